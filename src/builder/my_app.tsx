@@ -1,0 +1,156 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type ParamListBase,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createContext, useMemo, useState, type ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { BaseActivity } from '../builder_base/activities/base_activity';
+import type { AppModel } from '../builder_base/models/app_model';
+import { AppModelContext } from '../builder_base/models/app_model_context';
+import { colorToCss, type AppTheme } from '../builder_base/models/app_theme';
+import { handleUncaughtError } from '../builder_base/services/crash_reporting/report_error';
+import { AgreementScope } from '../builder_base/services/inert_features/agreement_scope';
+import {
+  AppointmentCubit,
+  GamificationCubit,
+  GlobalAudioPlayerCubit,
+  Html5GameNavigationObserver,
+  PlayerNavigatorObserver,
+  type AppointmentRepository,
+} from '../builder_base/services/inert_features/root_shells';
+import { ActivityNavigatorContext, containerNavigator } from '../builder_base/services/navigation/activity_navigator';
+import { NavigatorObserverAdapter, type NavigatorObserver } from '../builder_base/services/navigation/navigator_observer';
+import { RateApp } from '../builder_base/services/rate_app';
+import { paperThemeOf } from '../builder_base/theme/paper_theme';
+import { platformServices } from '../platform/platform_services';
+import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+
+/** Root-level holders of the inert builder features, for whatever below would read them. */
+export interface RootShells {
+  readonly html5GameObserver: Html5GameNavigationObserver;
+  readonly audioPlayer: () => GlobalAudioPlayerCubit;
+  readonly appointments: () => AppointmentCubit;
+  readonly gamification: GamificationCubit;
+}
+
+export const RootShellsContext = createContext<RootShells | null>(null);
+
+export interface MyAppProps {
+  readonly appModel: AppModel;
+  readonly appointmentRepository: AppointmentRepository;
+  /** Observers added after the crash reporter's, before the HTML5-game observer (the ads start-up's). */
+  readonly extraNavigatorObservers?: readonly NavigatorObserver[];
+}
+
+const Stack = createNativeStackNavigator();
+
+/** One route per activity; when two share a route the later one wins. */
+export function routeTable(activities: readonly BaseActivity[]): ReadonlyMap<string, BaseActivity> {
+  const table = new Map<string, BaseActivity>();
+  for (const activity of activities) table.set(activity.model.route, activity);
+  return table;
+}
+
+function lazy<T>(create: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= create());
+}
+
+function navigationThemeOf(theme: AppTheme): NavigationTheme {
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: colorToCss(theme.primaryColor),
+      background: colorToCss(theme.scaffoldBackgroundColor),
+      card: colorToCss(theme.primaryColor),
+      text: colorToCss(theme.colorScheme.onBackground),
+    },
+  };
+}
+
+/** The application root: publishes the AppModel and turns every activity into a named route. */
+export function MyApp({ appModel, extraNavigatorObservers = [] }: MyAppProps) {
+  // Root state, made once with the root.
+  const [{ navigatorKey, navigator }] = useState(() => {
+    const key = createNavigationContainerRef<ParamListBase>();
+    return { navigatorKey: key, navigator: containerNavigator(key) };
+  });
+  const [shells] = useState<RootShells>(() => {
+    RateApp.instance.configure(appModel.rateAppConfig);
+    return {
+      html5GameObserver: new Html5GameNavigationObserver(),
+      audioPlayer: lazy(() => new GlobalAudioPlayerCubit()),
+      appointments: lazy(() => new AppointmentCubit()),
+      gamification: new GamificationCubit(),
+    };
+  });
+
+  const observerAdapter = useMemo(() => {
+    const crashObserver = platformServices().crashReporting.navigatorObserver?.();
+    const observers: NavigatorObserver[] = [
+      new PlayerNavigatorObserver(shells.audioPlayer()),
+      ...(crashObserver ? [crashObserver] : []),
+      ...extraNavigatorObservers,
+      shells.html5GameObserver,
+    ];
+    return { observers, adapter: new NavigatorObserverAdapter(observers, handleUncaughtError) };
+    // The observers are fixed for the life of the root.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const locales = useMemo(
+    () => SupportedLocalesHelper.supportedLocales(platformServices().deviceLocales.preferredLocales()),
+    [],
+  );
+  const screens = useMemo(() => {
+    const entries: [string, ComponentType][] = [];
+    for (const [route, activity] of routeTable(appModel.activities)) {
+      const Page = () => activity.getActivity(appModel);
+      Page.displayName = `Route(${route})`;
+      entries.push([route, Page]);
+    }
+    return entries;
+  }, [appModel]);
+
+  return (
+    <AppModelContext.Provider value={appModel}>
+      <RootShellsContext.Provider value={shells}>
+        <SupabaseInitializerWrapper>
+          <SafeAreaProvider>
+            <PaperProvider theme={paperThemeOf(appModel.theme)}>
+              <ActivityNavigatorContext.Provider value={navigator}>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navigationThemeOf(appModel.theme)}
+                  direction={SupportedLocalesHelper.isRightToLeft(locales) ? 'rtl' : 'ltr'}
+                  documentTitle={{ formatter: () => appModel.appName }}
+                  onReady={() => {
+                    for (const observer of observerAdapter.observers) observer.attachContainer?.(navigatorKey);
+                    observerAdapter.adapter.onStateChange(navigatorKey.getRootState());
+                  }}
+                  onStateChange={(state) => observerAdapter.adapter.onStateChange(state)}
+                >
+                  <AgreementScope navigatorKey={navigatorKey}>
+                    <Stack.Navigator initialRouteName={appModel.initialRoute} screenOptions={{ headerShown: false }}>
+                      {screens.map(([route, Page]) => (
+                        <Stack.Screen key={route} name={route} component={Page} />
+                      ))}
+                    </Stack.Navigator>
+                  </AgreementScope>
+                </NavigationContainer>
+              </ActivityNavigatorContext.Provider>
+            </PaperProvider>
+          </SafeAreaProvider>
+        </SupabaseInitializerWrapper>
+      </RootShellsContext.Provider>
+    </AppModelContext.Provider>
+  );
+}

@@ -1,0 +1,22 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { AppLifecyclePort, LifecycleState } from '../app_lifecycle';
+
+function toLifecycle(status: AppStateStatus): LifecycleState {
+  return status === 'active' ? 'resumed' : 'paused';
+}
+
+export const reactNativeAppLifecycle: AppLifecyclePort = {
+  current: () => toLifecycle(AppState.currentState),
+  subscribe(listener) {
+    let last = toLifecycle(AppState.currentState);
+    const subscription = AppState.addEventListener('change', (status) => {
+      // "inactive" and "background" both count as paused; tell only real changes.
+      const next = toLifecycle(status);
+      if (next === last) return;
+      last = next;
+      listener(next);
+    });
+    return () => subscription.remove();
+  },
+};

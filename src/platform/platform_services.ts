@@ -1,0 +1,28 @@
+import type { AppLifecyclePort } from './app_lifecycle';
+import type { CrashReportingPort } from './crash_reporting';
+import type { DeviceLocalesPort } from './device_locales';
+import type { FlurryPort } from './flurry';
+
+/** Every platform service the runtime uses, each behind its port. */
+export interface PlatformServices {
+  readonly crashReporting: CrashReportingPort;
+  readonly deviceLocales: DeviceLocalesPort;
+  readonly appLifecycle: AppLifecyclePort;
+  readonly flurry: FlurryPort;
+}
+
+let installed: PlatformServices | null = null;
+
+/** Called once by the entry point with the adapters of the running platform, or by tests with fakes. */
+export function installPlatformServices(services: PlatformServices): void {
+  installed = services;
+}
+
+export function platformServices(): PlatformServices {
+  if (!installed) throw new Error('Platform services are not installed yet.');
+  return installed;
+}
+
+export function resetPlatformServicesForTesting(): void {
+  installed = null;
+}

@@ -1,0 +1,17 @@
+import { setLogSinksForTesting } from './builder_base/services/logging/logging';
+import { NavigationController } from './builder_base/services/navigation/navigation_controller';
+import { RateApp } from './builder_base/services/rate_app';
+import { installFakePlatform } from './platform/testing/fakes';
+
+// Safe-area metrics come from a native module; the library's own mock supplies fixed ones.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+
+// Every test starts from fresh singletons, fakes of every port and quiet log channels.
+beforeEach(() => {
+  NavigationController.resetForTesting();
+  RateApp.resetForTesting();
+  installFakePlatform();
+  setLogSinksForTesting({ console: () => {}, debug: () => {}, developer: () => {} });
+});
