@@ -3,8 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppointmentRepository } from '../builder_base/services/inert_features/root_shells';
 import { setLogSinksForTesting } from '../builder_base/services/logging/logging';
 import { RateApp } from '../builder_base/services/rate_app';
-import { platformServices } from '../platform/platform_services';
-import type { FakeCrashReporting, FakeFlurry } from '../platform/testing/fakes';
+import { fakePlatform } from '../platform/testing/fakes';
 import { aboutModel, FixtureActivity, fixtureAppModel, webViewModel } from '../testing/fixture_app';
 import { renderApp } from '../testing/render_app';
 import { MyApp, routeTable } from './my_app';
@@ -28,7 +27,7 @@ describe('MyApp', () => {
     fireEvent.press(screen.getByText('open:English Version'));
     await flush();
     expect(screen.getByText('page:English Version')).toBeTruthy();
-    expect((platformServices().flurry as FakeFlurry).events).toEqual([
+    expect(fakePlatform().flurry.events).toEqual([
       { name: 'v3-navigation', parameters: { to: 'WebViewModel' } },
     ]);
   });
@@ -49,7 +48,7 @@ describe('MyApp', () => {
     fireEvent.press(screen.getByText('open:Ghost'));
     await flush();
     expect(screen.getByText('page:Home')).toBeTruthy();
-    const reports = (platformServices().crashReporting as FakeCrashReporting).reports;
+    const reports = fakePlatform().crashReporting.reports;
     expect(reports).toHaveLength(1);
     expect((reports[0]!.error as Error).message).toContain('"/missing"');
     expect(reports[0]!.hintData).toEqual({ exception: 'Error when navigating to web_view_activity' });
@@ -60,7 +59,7 @@ describe('MyApp', () => {
     setLogSinksForTesting({ developer: (line) => developer.push(line) });
     const app = fixtureAppModel([new FixtureActivity(webViewModel())]);
     const view = renderApp(app);
-    view.rerender(<MyApp appModel={app} appointmentRepository={new AppointmentRepository()} />);
+    view.rerender(<MyApp appModel={app} appointmentRepository={new AppointmentRepository(async () => undefined)} />);
     expect(RateApp.instance.config).toBe(app.rateAppConfig);
     expect(() => RateApp.instance.configure(app.rateAppConfig)).toThrow('already configured');
     await flush();

@@ -1,7 +1,10 @@
 import type { AppLifecyclePort } from './app_lifecycle';
 import type { CrashReportingPort } from './crash_reporting';
 import type { DeviceLocalesPort } from './device_locales';
+import type { FirebasePort } from './firebase';
 import type { FlurryPort } from './flurry';
+import type { PreferencesPort } from './preferences';
+import type { SplashScreenPort } from './splash_screen';
 
 /** Every platform service the runtime uses, each behind its port. */
 export interface PlatformServices {
@@ -9,6 +12,9 @@ export interface PlatformServices {
   readonly deviceLocales: DeviceLocalesPort;
   readonly appLifecycle: AppLifecyclePort;
   readonly flurry: FlurryPort;
+  readonly firebase: FirebasePort;
+  readonly preferences: PreferencesPort;
+  readonly splashScreen: SplashScreenPort;
 }
 
 let installed: PlatformServices | null = null;

@@ -6,5 +6,5 @@ import { AppointmentRepository } from '../builder_base/services/inert_features/r
 
 /** Mounts the application root for a configuration, over the platform fakes the test installed. */
 export function renderApp(appModel: AppModel) {
-  return render(<MyApp appModel={appModel} appointmentRepository={new AppointmentRepository()} />);
+  return render(<MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(async () => undefined)} />);
 }

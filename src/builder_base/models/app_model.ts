@@ -1,4 +1,6 @@
 import type { BaseActivity } from '../activities/base_activity';
+import { initAnalytics } from '../services/analytics/init_analytics';
+import { startAds } from '../services/ads/ads_start_up';
 import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../services/ads/ads_init';
 import type { AppDrawer } from '../widgets/drawer/app_drawer_model';
 import type { AdReporterModel } from './ad_reporter_model';
@@ -78,5 +80,15 @@ export class AppModel implements AppModelFields {
     this.environment = fields.environment;
     this.userId = fields.userId;
     Object.freeze(this);
+  }
+
+  /** The ads start-up; completes normally also when ads are not started. */
+  initAds(): Promise<void> {
+    return startAds(this);
+  }
+
+  /** Configures Flurry, then records the launch. */
+  initAnalytics(): void {
+    initAnalytics(this);
   }
 }

@@ -1,15 +1,26 @@
+import type { BuildSettings } from '../../builder/settings';
 import type { PlatformServices } from '../platform_services';
 import { reactNativeAppLifecycle } from './app_lifecycle';
-import { developerLogCrashReporting } from './developer_log_crash_reporting';
+import { createDeveloperLogCrashReporting } from './developer_log_crash_reporting';
 import { expoDeviceLocales } from './device_locales';
+import { previewFirebase } from './firebase.web';
 import { previewFlurry } from './flurry.web';
+import { webGlobalErrorHooks } from './global_error_hooks.web';
+import { asyncStoragePreferences } from './preferences';
+import { createSentryCrashReporting } from './sentry_crash_reporting';
+import { expoSplashScreen } from './splash_screen';
 
 /** The web preview's adapters. */
-export function createPlatformServices(): PlatformServices {
+export function createPlatformServices(settings: BuildSettings): PlatformServices {
   return {
-    crashReporting: developerLogCrashReporting,
+    crashReporting: settings.sentryDsn
+      ? createSentryCrashReporting({ enableNative: false })
+      : createDeveloperLogCrashReporting(webGlobalErrorHooks),
     deviceLocales: expoDeviceLocales,
     appLifecycle: reactNativeAppLifecycle,
     flurry: previewFlurry,
+    firebase: previewFirebase,
+    preferences: asyncStoragePreferences,
+    splashScreen: expoSplashScreen,
   };
 }

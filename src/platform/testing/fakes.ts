@@ -1,13 +1,27 @@
 import type { AppLifecyclePort, LifecycleState } from '../app_lifecycle';
-import type { CrashReportingPort, HintData } from '../crash_reporting';
+import type { CrashReportingOptions, CrashReportingPort, HintData } from '../crash_reporting';
 import type { DeviceLocale, DeviceLocalesPort } from '../device_locales';
+import type { FirebaseAnalyticsHandle, FirebasePort } from '../firebase';
 import type { FlurryPort, FlurrySettings } from '../flurry';
+import type { PreferencesPort } from '../preferences';
+import type { SplashScreenPort } from '../splash_screen';
 import { installPlatformServices, type PlatformServices } from '../platform_services';
 
 /** Small fakes of the ports; each records what it was asked. */
 export class FakeCrashReporting implements CrashReportingPort {
   readonly reports: { error: unknown; stackTrace?: string; hintData?: HintData }[] = [];
   readonly uncaught: unknown[] = [];
+  readonly started: CrashReportingOptions[] = [];
+  readonly scopes: { userId: string; tags: readonly (readonly [string, string])[] }[] = [];
+
+  async start(options: CrashReportingOptions, appRunner: () => void): Promise<void> {
+    this.started.push(options);
+    appRunner();
+  }
+
+  setScope(userId: string, tags: readonly (readonly [string, string])[]): void {
+    this.scopes.push({ userId, tags });
+  }
 
   async captureException(error: unknown, report: { stackTrace?: string; hintData?: HintData }): Promise<void> {
     this.reports.push({ error, ...report });
@@ -68,12 +82,59 @@ export class FakeFlurry implements FlurryPort {
   }
 }
 
+export class FakeFirebase implements FirebasePort {
+  failWith: Error | null = null;
+  started = 0;
+
+  async initializeDefaultApp(): Promise<void> {
+    this.started++;
+    if (this.failWith) throw this.failWith;
+  }
+
+  analytics(): FirebaseAnalyticsHandle {
+    return { appName: '[DEFAULT]' };
+  }
+}
+
+export class FakePreferences implements PreferencesPort {
+  readonly values = new Map<string, boolean>();
+  failWith: Error | null = null;
+  opened = 0;
+
+  async open(): Promise<void> {
+    this.opened++;
+    if (this.failWith) throw this.failWith;
+  }
+
+  async getBoolean(key: string): Promise<boolean | undefined> {
+    if (this.failWith) throw this.failWith;
+    return this.values.get(key);
+  }
+}
+
+export class FakeSplashScreen implements SplashScreenPort {
+  readonly calls: ('keepVisible' | 'hide')[] = [];
+
+  keepVisible(): void {
+    this.calls.push('keepVisible');
+  }
+
+  hide(): void {
+    this.calls.push('hide');
+  }
+}
+
 export interface FakePlatform {
   readonly crashReporting: FakeCrashReporting;
   readonly deviceLocales: FakeDeviceLocales;
   readonly appLifecycle: FakeAppLifecycle;
   readonly flurry: FakeFlurry;
+  readonly firebase: FakeFirebase;
+  readonly preferences: FakePreferences;
+  readonly splashScreen: FakeSplashScreen;
 }
+
+let current: FakePlatform | null = null;
 
 /** Installs a fresh set of fakes as the platform services and answers them. */
 export function installFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
@@ -82,7 +143,17 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     deviceLocales: new FakeDeviceLocales(),
     appLifecycle: new FakeAppLifecycle(),
     flurry: new FakeFlurry(),
+    firebase: new FakeFirebase(),
+    preferences: new FakePreferences(),
+    splashScreen: new FakeSplashScreen(),
   };
   installPlatformServices({ ...fakes, ...overrides });
+  current = fakes;
   return fakes;
+}
+
+/** The fakes installed for the running test. */
+export function fakePlatform(): FakePlatform {
+  if (!current) throw new Error('No fake platform is installed.');
+  return current;
 }

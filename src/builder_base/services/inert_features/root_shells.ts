@@ -65,7 +65,7 @@ export class AppointmentRepository {
   readonly configuration: Readonly<Record<string, never>> = Object.freeze({});
 
   /** Starts opening the preferences store without waiting, as the booking feature would. */
-  constructor(openPreferences: () => Promise<unknown> = async () => undefined) {
+  constructor(openPreferences: () => Promise<unknown>) {
     runUnawaited(openPreferences);
   }
 }

@@ -1,12 +1,11 @@
-import { platformServices } from '../../../platform/platform_services';
-import type { FakeCrashReporting, FakeFlurry } from '../../../platform/testing/fakes';
+import { fakePlatform } from '../../../platform/testing/fakes';
 import { aboutModel, webViewModel } from '../../../testing/fixture_app';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController } from './navigation_controller';
 import type { NavigationListener } from './navigation_listener';
 
-const flurry = () => platformServices().flurry as FakeFlurry;
-const crashes = () => platformServices().crashReporting as FakeCrashReporting;
+const flurry = () => fakePlatform().flurry;
+const crashes = () => fakePlatform().crashReporting;
 
 type Answer = boolean | 'throw';
 

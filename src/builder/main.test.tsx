@@ -1,0 +1,179 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AppModel } from '../builder_base/models/app_model';
+import { Analytics } from '../builder_base/services/firebase/analytics';
+import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
+import { debugPrint, setLogSinksForTesting } from '../builder_base/services/logging/logging';
+import type { PlatformServices } from '../platform/platform_services';
+import { FakeCrashReporting, installFakePlatform, type FakePlatform } from '../platform/testing/fakes';
+import { aboutModel, FixtureActivity, fixtureAppModel, webViewModel } from '../testing/fixture_app';
+import { crashReportingStartLimitMs, main } from './main';
+
+const never = () => new Promise<never>(() => {});
+
+function fixtureModel() {
+  const web = webViewModel({ route: '/web', title: 'Web' });
+  const about = aboutModel();
+  return fixtureAppModel([new FixtureActivity(about, () => [web]), new FixtureActivity(web)], {
+    initialRoute: '/about',
+  });
+}
+
+interface Run {
+  fakes: FakePlatform;
+  journal: string[];
+  developer: string[];
+  debug: string[];
+  mounted: ReactElement[];
+}
+
+async function start(breakPlatform: (fakes: FakePlatform) => Partial<PlatformServices> | void = () => {}): Promise<Run> {
+  const journal: string[] = [];
+  const developer: string[] = [];
+  const debug: string[] = [];
+  const mounted: ReactElement[] = [];
+  setLogSinksForTesting({ developer: (line) => developer.push(line), debug: (line) => debug.push(line) });
+  const fakes = installFakePlatform();
+  const overrides = breakPlatform(fakes) ?? {};
+  const appModel = fixtureModel();
+  jest.spyOn(AppModel.prototype, 'initAds').mockImplementation(async () => {
+    journal.push('initAds');
+  });
+  const promise = main({
+    platform: { ...fakes, ...overrides },
+    createAppModel: () => {
+      journal.push('createAppModel');
+      return appModel;
+    },
+    mountRoot: (element) => {
+      journal.push('mount');
+      mounted.push(element);
+    },
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(crashReportingStartLimitMs + 10);
+  });
+  await promise;
+  return { fakes, journal, developer, debug, mounted };
+}
+
+describe('main', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Analytics.resetForTesting();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('starts in order: reporter, ads, Firebase, root, Flurry and launch, and the scope after the start', async () => {
+    const { fakes, journal, mounted, debug } = await start();
+    expect(fakes.splashScreen.calls[0]).toBe('keepVisible');
+    expect(fakes.preferences.opened).toBe(1);
+    expect(journal).toEqual(['createAppModel', 'initAds', 'mount']);
+    expect(fakes.crashReporting.started).toEqual([
+      { dsn: '', release: 'com.VLM1.dev001.app001+7.0+4305@2.82.3', sampleRate: 0.1 },
+    ]);
+    expect(fakes.crashReporting.scopes).toEqual([
+      {
+        userId: '1234',
+        tags: [
+          ['builderVersion', '2.82.3'],
+          ['appId', 'com.VLM1.dev001.app001'],
+          ['appVersion', '7.0'],
+          ['versionCode', '4305'],
+        ],
+      },
+    ]);
+    expect(fakes.firebase.started).toBe(1);
+    expect(fakes.flurry.settings).toEqual([
+      {
+        androidApiKey: 'AAAAAAAAAAAAAAAAAAAA',
+        iosApiKey: 'BBBBBBBBBBBBBBBBBBBB',
+        reportLocation: false,
+        includeBackgroundSessionsInMetrics: false,
+        dataSaleOptOut: true,
+        userId: '1234567',
+        versionName: '2.82.3',
+      },
+    ]);
+    expect(fakes.flurry.events).toEqual([
+      { name: 'v3-app-launch', parameters: { builderVersion: '2.82.3', packageName: 'com.VLM1.dev001.app001', projectId: '1234567' } },
+    ]);
+    expect(mounted).toHaveLength(1);
+    expect(NavigationController.instance.listeners).toEqual([Analytics.instance]);
+
+    debugPrint('after start-up');
+    expect(debug).toEqual([]);
+  });
+
+  it('mounts the root only once the ads start-up has completed', async () => {
+    const journal: string[] = [];
+    const fakes = installFakePlatform();
+    const appModel = fixtureModel();
+    let finishAds: () => void = () => {};
+    jest.spyOn(AppModel.prototype, 'initAds').mockImplementation(() => new Promise<void>((resolve) => (finishAds = resolve)));
+    await main({ platform: fakes, createAppModel: () => appModel, mountRoot: () => journal.push('mount') });
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(journal).toEqual([]);
+    finishAds();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(journal).toEqual(['mount']);
+  });
+
+  it('goes on without the analytics listener when Firebase fails, with two developer-log entries', async () => {
+    const { developer, mounted } = await start((fakes) => {
+      fakes.firebase.failWith = new Error('no google-services.json');
+    });
+    expect(developer).toEqual(
+      expect.arrayContaining(['Firebase init(analytics) failed', 'no google-services.json']),
+    );
+    expect(developer.indexOf('no google-services.json')).toBe(developer.indexOf('Firebase init(analytics) failed') + 1);
+    expect(NavigationController.instance.listeners).toEqual([]);
+    expect(mounted).toHaveLength(1);
+  });
+
+  it('reads the analytics preference once the store answers', async () => {
+    await start((fakes) => {
+      fakes.preferences.values.set('FIREBASE_ANALYTICS_ENABLED', false);
+    });
+    expect(Analytics.instance.enabled).toBe(false);
+  });
+
+  class ThrowingStart extends FakeCrashReporting {
+    override start(): Promise<void> {
+      throw new Error('reporter broke');
+    }
+  }
+  class HangingStart extends FakeCrashReporting {
+    override start(): Promise<void> {
+      return never();
+    }
+  }
+
+  it.each<[string, (fakes: FakePlatform) => Partial<PlatformServices> | void]>([
+    ['crash reporting throws at start', () => ({ crashReporting: new ThrowingStart() })],
+    ['crash reporting never answers', () => ({ crashReporting: new HangingStart() })],
+    ['Flurry cannot be configured', (f) => void jest.spyOn(f.flurry, 'configure').mockImplementation(() => { throw new Error('no native module'); })],
+    ['Flurry rejects every event', (f) => void (f.flurry.failWith = new Error('channel closed'))],
+    ['Firebase rejects', (f) => void (f.firebase.failWith = new Error('no app'))],
+    ['Firebase never answers', (f) => void jest.spyOn(f.firebase, 'initializeDefaultApp').mockImplementation(never)],
+    ['the preferences store rejects', (f) => void (f.preferences.failWith = new Error('disk'))],
+    ['the preferences store never answers', (f) => {
+      jest.spyOn(f.preferences, 'open').mockImplementation(never);
+      jest.spyOn(f.preferences, 'getBoolean').mockImplementation(never);
+    }],
+  ])('when %s, the root still mounts, the launch is recorded once and navigation works', async (_fault, breakIt) => {
+    const { fakes, mounted } = await start(breakIt);
+    expect(mounted).toHaveLength(1);
+    expect(fakes.flurry.eventNames()).toEqual(['v3-app-launch']);
+
+    render(mounted[0]!);
+    fireEvent.press(screen.getByText('open:Web'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('page:Web')).toBeTruthy();
+    expect(fakes.flurry.eventNames()).toEqual(['v3-app-launch', 'v3-navigation']);
+  });
+});

@@ -1,0 +1,83 @@
+import type { AppModel } from '../builder_base/models/app_model';
+import { handleUncaughtError, runUnawaited } from '../builder_base/services/crash_reporting/report_error';
+import {
+  configureCrashReportingScope,
+  startCrashReporting,
+} from '../builder_base/services/crash_reporting/start_crash_reporting';
+import { startFirebase } from '../builder_base/services/firebase/start_firebase';
+import { AppointmentRepository } from '../builder_base/services/inert_features/root_shells';
+import { storeConfigurationProvider } from '../builder_base/services/inert_features/store_configuration';
+import { developerLog, disableDebugPrint } from '../builder_base/services/logging/logging';
+import { overrideWithValue, ProviderScope } from '../builder_base/state/provider_scope';
+import { installPlatformServices, platformServices, type PlatformServices } from '../platform/platform_services';
+import { MyApp } from './my_app';
+
+export interface StartUp {
+  readonly platform: PlatformServices;
+  readonly createAppModel: () => AppModel;
+  readonly mountRoot: (element: React.ReactElement) => void;
+}
+
+/** If the crash reporter neither runs the app nor fails within this time, the app starts without it. */
+export const crashReportingStartLimitMs = 3000;
+
+/** The entry point, in its fixed order. */
+export async function main(startUp: StartUp): Promise<void> {
+  // The platform binding: adapters first, and the splash stays up until the root is mounted.
+  installPlatformServices(startUp.platform);
+  platformServices().splashScreen.keepVisible();
+
+  const appointmentRepository = new AppointmentRepository(() => platformServices().preferences.open());
+  const appModel = startUp.createAppModel();
+  disableDebugPrint();
+
+  let ran = false;
+  const appRunner = () => {
+    if (ran) return;
+    ran = true;
+    runUnawaited(runApplication(appModel, appointmentRepository, startUp.mountRoot));
+  };
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      startCrashReporting(appModel, appRunner),
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, crashReportingStartLimitMs);
+      }),
+    ]);
+  } catch (error) {
+    developerLog(`Crash reporting could not start: ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    clearTimeout(timer);
+  }
+  // A reporter that failed or hung must not keep the app from starting.
+  appRunner();
+
+  try {
+    configureCrashReportingScope(appModel);
+  } catch (error) {
+    handleUncaughtError(error);
+  }
+}
+
+/** The application runner: ads first, then Firebase (not awaited), the root, and analytics. */
+async function runApplication(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  mountRoot: (element: React.ReactElement) => void,
+): Promise<void> {
+  try {
+    await appModel.initAds();
+  } catch (error) {
+    // The ads start-up reports its own failures; anything past that must not keep the root away.
+    handleUncaughtError(error);
+  }
+  runUnawaited(startFirebase);
+  mountRoot(
+    <ProviderScope overrides={[overrideWithValue(storeConfigurationProvider, null)]}>
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+    </ProviderScope>,
+  );
+  appModel.initAnalytics();
+}

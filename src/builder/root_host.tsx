@@ -1,0 +1,35 @@
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+
+import { platformServices } from '../platform/platform_services';
+
+/**
+ * The component registered with the platform at launch. It shows nothing (the native splash stays up)
+ * until the start-up mounts the application root into it, then hides the splash.
+ */
+let root: ReactElement | null = null;
+const listeners = new Set<() => void>();
+
+export function mountRoot(element: ReactElement): void {
+  root = element;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const current = () => root;
+
+export function RootHost() {
+  const mounted = useSyncExternalStore(subscribe, current, current);
+  useEffect(() => {
+    if (mounted) platformServices().splashScreen.hide();
+  }, [mounted]);
+  return mounted;
+}
+
+export function resetRootHostForTesting(): void {
+  root = null;
+  listeners.clear();
+}
