@@ -1,10 +1,15 @@
+import type { AppControlPort } from './app_control';
 import type { AppLifecyclePort } from './app_lifecycle';
 import type { CrashReportingPort } from './crash_reporting';
 import type { DeviceLocalesPort } from './device_locales';
 import type { FirebasePort } from './firebase';
 import type { FlurryPort } from './flurry';
+import type { PackagedAssetsPort } from './packaged_assets';
 import type { PreferencesPort } from './preferences';
+import type { SharePort } from './share';
 import type { SplashScreenPort } from './splash_screen';
+import type { UrlLauncherPort } from './url_launcher';
+import type { InAppWebViewComponent } from './web_view';
 
 /** Every platform service the runtime uses, each behind its port. */
 export interface PlatformServices {
@@ -15,6 +20,11 @@ export interface PlatformServices {
   readonly firebase: FirebasePort;
   readonly preferences: PreferencesPort;
   readonly splashScreen: SplashScreenPort;
+  readonly share: SharePort;
+  readonly urlLauncher: UrlLauncherPort;
+  readonly packagedAssets: PackagedAssetsPort;
+  readonly appControl: AppControlPort;
+  readonly WebView: InAppWebViewComponent;
 }
 
 let installed: PlatformServices | null = null;

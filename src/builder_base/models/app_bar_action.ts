@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
 
-/** What a chosen overflow-menu entry may act on: the page it was chosen on. */
+import type { AppModel } from './app_model';
+
+/** What a chosen overflow-menu entry may act on: the bar it was chosen in. */
 export interface MenuContext {
-  /** Opens the page's search bar, where the page has one. */
+  readonly appModel: AppModel;
+  /** Opens the bar's search bar, where there is one. */
   readonly openSearch?: () => void;
 }
 

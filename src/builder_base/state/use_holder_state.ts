@@ -14,7 +14,7 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
  * component is removed. (The app does not run under StrictMode, whose replayed effects would close it
  * early.)
  */
-export function useOwnedHolder<H extends StateHolder<unknown>>(create: () => H): H {
+export function useOwnedHolder<H extends { close(): void }>(create: () => H): H {
   const [holder] = useState(create);
   useEffect(() => () => holder.close(), [holder]);
   return holder;

@@ -1,5 +1,9 @@
 import type { BuildSettings } from '../../builder/settings';
 import type { PlatformServices } from '../platform_services';
+import { nativeAppControl } from './app_control.native';
+import { androidPackagedAssets } from './packaged_assets.native';
+import { nativeUrlLauncher } from './url_launcher.native';
+import { AndroidInAppWebView } from './web_view.native';
 import { reactNativeAppLifecycle } from './app_lifecycle';
 import { createDeveloperLogCrashReporting } from './developer_log_crash_reporting';
 import { expoDeviceLocales } from './device_locales';
@@ -8,6 +12,7 @@ import { nativeFlurry } from './flurry.native';
 import { nativeGlobalErrorHooks } from './global_error_hooks.native';
 import { asyncStoragePreferences } from './preferences';
 import { createSentryCrashReporting } from './sentry_crash_reporting';
+import { nativeShare } from './share.native';
 import { expoSplashScreen } from './splash_screen';
 
 /** The Android adapters. */
@@ -22,5 +27,10 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     firebase: nativeFirebase,
     preferences: asyncStoragePreferences,
     splashScreen: expoSplashScreen,
+    share: nativeShare,
+    urlLauncher: nativeUrlLauncher,
+    packagedAssets: androidPackagedAssets,
+    appControl: nativeAppControl,
+    WebView: AndroidInAppWebView,
   };
 }

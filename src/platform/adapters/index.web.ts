@@ -1,5 +1,9 @@
 import type { BuildSettings } from '../../builder/settings';
 import type { PlatformServices } from '../platform_services';
+import { previewAppControl } from './app_control.web';
+import { previewPackagedAssets } from './packaged_assets.web';
+import { previewUrlLauncher } from './url_launcher.web';
+import { PreviewInAppWebView } from './web_view.web';
 import { reactNativeAppLifecycle } from './app_lifecycle';
 import { createDeveloperLogCrashReporting } from './developer_log_crash_reporting';
 import { expoDeviceLocales } from './device_locales';
@@ -8,6 +12,7 @@ import { previewFlurry } from './flurry.web';
 import { webGlobalErrorHooks } from './global_error_hooks.web';
 import { asyncStoragePreferences } from './preferences';
 import { createSentryCrashReporting } from './sentry_crash_reporting';
+import { previewShare } from './share.web';
 import { expoSplashScreen } from './splash_screen';
 
 /** The web preview's adapters. */
@@ -22,5 +27,10 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     firebase: previewFirebase,
     preferences: asyncStoragePreferences,
     splashScreen: expoSplashScreen,
+    share: previewShare,
+    urlLauncher: previewUrlLauncher,
+    packagedAssets: previewPackagedAssets,
+    appControl: previewAppControl,
+    WebView: PreviewInAppWebView,
   };
 }

@@ -32,7 +32,7 @@ function startRecording(): { port: CrashReportingPort; sent: SentEvent[]; start:
 }
 
 async function flushSdk() {
-  await Sentry.flush(2000);
+  await Sentry.flush();
 }
 
 const appTags: [string, string][] = [

@@ -1,10 +1,18 @@
+import { createElement, useEffect, useState } from 'react';
+import { Text } from 'react-native';
+
+import type { AppControlPort } from '../app_control';
 import type { AppLifecyclePort, LifecycleState } from '../app_lifecycle';
 import type { CrashReportingOptions, CrashReportingPort, HintData } from '../crash_reporting';
 import type { DeviceLocale, DeviceLocalesPort } from '../device_locales';
 import type { FirebaseAnalyticsHandle, FirebasePort } from '../firebase';
 import type { FlurryPort, FlurrySettings } from '../flurry';
+import type { PackagedAssetsPort } from '../packaged_assets';
 import type { PreferencesPort } from '../preferences';
+import type { SharePort } from '../share';
 import type { SplashScreenPort } from '../splash_screen';
+import type { UrlLauncherPort } from '../url_launcher';
+import type { InAppWebViewComponent, InAppWebViewProps, WebViewController } from '../web_view';
 import { installPlatformServices, type PlatformServices } from '../platform_services';
 
 /** Small fakes of the ports; each records what it was asked. */
@@ -124,6 +132,106 @@ export class FakeSplashScreen implements SplashScreenPort {
   }
 }
 
+export class FakeShare implements SharePort {
+  readonly shared: { text: string; subject: string }[] = [];
+  failWith: Error | null = null;
+
+  async share(text: string, subject: string): Promise<void> {
+    this.shared.push({ text, subject });
+    if (this.failWith) throw this.failWith;
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncherPort {
+  readonly opened: string[] = [];
+  /** Addresses no application can open. */
+  readonly unopenable = new Set<string>();
+
+  async canOpen(url: string): Promise<boolean> {
+    return !this.unopenable.has(url);
+  }
+
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+export class FakePackagedAssets implements PackagedAssetsPort {
+  constructor(readonly files = new Set<string>()) {}
+
+  async readText(path: string): Promise<string> {
+    if (!this.files.has(path)) throw new Error(`No packaged file at ${path}`);
+    return '<html></html>';
+  }
+}
+
+export class FakeAppControl implements AppControlPort {
+  exits = 0;
+
+  exitApp(): void {
+    this.exits++;
+  }
+}
+
+/** A web view that shows its start file and lets the test drive its callbacks and history. */
+export class FakeWebViews {
+  readonly mounted: { props: InAppWebViewProps; controller: FakeWebViewController }[] = [];
+
+  readonly Component = (props: InAppWebViewProps) => {
+    const [entry] = useState(() => {
+      const created = { props, controller: new FakeWebViewController(props.initialPackagedFile) };
+      this.mounted.push(created);
+      return created;
+    });
+    entry.props = props;
+    useEffect(() => entry.props.onCreated(entry.controller), [entry]);
+    return createElement(Text, { testID: 'web-view' }, `web:${entry.controller.currentUrl()}`);
+  };
+
+  get last(): { props: InAppWebViewProps; controller: FakeWebViewController } {
+    const entry = this.mounted[this.mounted.length - 1];
+    if (!entry) throw new Error('No web view was mounted.');
+    return entry;
+  }
+}
+
+export class FakeWebViewController implements WebViewController {
+  history: string[];
+  index = 0;
+  reloads = 0;
+
+  constructor(initialFile: string) {
+    this.history = [`file:///android_asset/${initialFile}`];
+  }
+
+  reload(): void {
+    this.reloads++;
+  }
+
+  currentUrl(): string {
+    return this.history[this.index] ?? '';
+  }
+
+  canGoBackOrForward(steps: number): boolean {
+    const next = this.index + steps;
+    return next >= 0 && next < this.history.length;
+  }
+
+  goBackOrForward(steps: number): void {
+    this.index += steps;
+  }
+
+  loadPackagedFile(path: string): void {
+    this.visit(`file:///android_asset/${path}`);
+  }
+
+  /** The user followed a link the page allowed. */
+  visit(url: string): void {
+    this.history = [...this.history.slice(0, this.index + 1), url];
+    this.index = this.history.length - 1;
+  }
+}
+
 export interface FakePlatform {
   readonly crashReporting: FakeCrashReporting;
   readonly deviceLocales: FakeDeviceLocales;
@@ -132,12 +240,19 @@ export interface FakePlatform {
   readonly firebase: FakeFirebase;
   readonly preferences: FakePreferences;
   readonly splashScreen: FakeSplashScreen;
+  readonly share: FakeShare;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly packagedAssets: FakePackagedAssets;
+  readonly appControl: FakeAppControl;
+  readonly webViews: FakeWebViews;
+  readonly WebView: InAppWebViewComponent;
 }
 
 let current: FakePlatform | null = null;
 
 /** Installs a fresh set of fakes as the platform services and answers them. */
 export function installFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
+  const webViews = new FakeWebViews();
   const fakes: FakePlatform = {
     crashReporting: new FakeCrashReporting(),
     deviceLocales: new FakeDeviceLocales(),
@@ -146,6 +261,12 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     firebase: new FakeFirebase(),
     preferences: new FakePreferences(),
     splashScreen: new FakeSplashScreen(),
+    share: new FakeShare(),
+    urlLauncher: new FakeUrlLauncher(),
+    packagedAssets: new FakePackagedAssets(),
+    appControl: new FakeAppControl(),
+    webViews,
+    WebView: webViews.Component,
   };
   installPlatformServices({ ...fakes, ...overrides });
   current = fakes;

@@ -1,0 +1,68 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { colorToCss } from '../models/app_theme';
+import { useAppModel } from '../models/app_model_context';
+import { RateApp } from '../services/rate_app';
+import { PageThemeProvider } from '../theme/page_theme';
+import { BottomBanner } from '../widgets/bottom_banner';
+import { AppDrawerView } from '../widgets/drawer/app_drawer';
+import { DrawerControlContext, type DrawerControl } from '../widgets/drawer/drawer_control';
+import { AppBarHelpers } from '../helpers/app_bar_helpers';
+import type { BaseActivityModel } from './base_activity_model';
+
+
+/**
+ * What the page frame and the dashboard share: the theme, the rate check after each drawn frame,
+ * the drawer for "drawer" pages, the bottom banner slot and the page's accessibility label.
+ */
+export function PageScaffold({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
+  const appModel = useAppModel();
+  const theme = model.activityTheme ?? appModel.theme;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerControl = useMemo<DrawerControl>(
+    () => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }),
+    [],
+  );
+
+  useEffect(() => {
+    // After every build, once the frame is drawn.
+    const frame = requestAnimationFrame(() => RateApp.instance.checkAfterFrame());
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const page = (
+    <View style={styles.fill}>
+      <View style={styles.fill}>{children}</View>
+      {model.showBottomBanner ? <BottomBanner model={model} /> : null}
+    </View>
+  );
+
+  return (
+    <PageThemeProvider theme={theme}>
+      <View
+        style={[styles.fill, { backgroundColor: colorToCss(theme.scaffoldBackgroundColor) }]}
+        accessibilityLabel={model.semanticsLabel}
+        testID="page"
+      >
+        {AppBarHelpers.hasDrawer(model) ? (
+          <DrawerControlContext.Provider value={drawerControl}>
+            <Drawer
+              open={drawerOpen}
+              onOpen={() => setDrawerOpen(true)}
+              onClose={() => setDrawerOpen(false)}
+              renderDrawerContent={() => <AppDrawerView />}
+            >
+              {page}
+            </Drawer>
+          </DrawerControlContext.Provider>
+        ) : (
+          page
+        )}
+      </View>
+    </PageThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,35 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import type { TextStyle } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { colorToCss, type AppTheme, type TextStyleSpec } from '../models/app_theme';
+import { paperThemeOf } from './paper_theme';
+
+const PageThemeContext = createContext<AppTheme | null>(null);
+
+/** Everything below is built under this page theme (and its material component theme). */
+export function PageThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  const paperTheme = useMemo(() => paperThemeOf(theme), [theme]);
+  return (
+    <PageThemeContext.Provider value={theme}>
+      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
+    </PageThemeContext.Provider>
+  );
+}
+
+export function usePageTheme(): AppTheme {
+  const theme = useContext(PageThemeContext);
+  if (!theme) throw new Error('No page theme above this view.');
+  return theme;
+}
+
+/** A style-sheet text style for a theme text style. */
+export function textStyleOf(spec: TextStyleSpec): TextStyle {
+  return {
+    fontFamily: spec.fontFamily,
+    fontSize: spec.fontSize,
+    fontWeight: spec.fontWeight,
+    fontStyle: spec.fontStyle,
+    color: colorToCss(spec.color),
+  };
+}

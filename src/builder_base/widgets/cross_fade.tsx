@@ -1,0 +1,24 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+/** Fades between two stacked children; the hidden one takes no touches. */
+export function CrossFade({ showSecond, first, second, durationMs }: { showSecond: boolean; first: ReactNode; second: ReactNode; durationMs: number }) {
+  const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, { toValue: showSecond ? 1 : 0, duration: durationMs, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [showSecond, durationMs, progress]);
+  return (
+    <View style={styles.fill}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: Animated.subtract(1, progress) }]} pointerEvents={showSecond ? 'none' : 'auto'}>
+        {first}
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents={showSecond ? 'auto' : 'none'}>
+        {second}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

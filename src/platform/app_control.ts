@@ -1,0 +1,4 @@
+export interface AppControlPort {
+  /** Asks the platform to close the application. */
+  exitApp(): void;
+}
