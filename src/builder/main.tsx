@@ -21,6 +21,22 @@ export interface StartUp {
 /** If the crash reporter neither runs the app nor fails within this time, the app starts without it. */
 export const crashReportingStartLimitMs = 3000;
 
+/** Fonts load while the ads start; the root waits for them at most this long (then system fonts show). */
+export const fontLoadLimitMs = 3000;
+
+function loadFonts(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, fontLoadLimitMs);
+    platformServices()
+      .fonts.load()
+      .catch((error: unknown) => developerLog(`Fonts could not be loaded: ${String(error)}`))
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
+}
+
 /** The entry point, in its fixed order. */
 export async function main(startUp: StartUp): Promise<void> {
   // The platform binding: adapters first, and the splash stays up until the root is mounted.
@@ -28,6 +44,7 @@ export async function main(startUp: StartUp): Promise<void> {
   platformServices().splashScreen.keepVisible();
 
   const appointmentRepository = new AppointmentRepository(() => platformServices().preferences.open());
+  const fonts = loadFonts();
   const appModel = startUp.createAppModel();
   disableDebugPrint();
 
@@ -35,7 +52,7 @@ export async function main(startUp: StartUp): Promise<void> {
   const appRunner = () => {
     if (ran) return;
     ran = true;
-    runUnawaited(runApplication(appModel, appointmentRepository, startUp.mountRoot));
+    runUnawaited(runApplication(appModel, appointmentRepository, fonts, startUp.mountRoot));
   };
 
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -65,6 +82,7 @@ export async function main(startUp: StartUp): Promise<void> {
 async function runApplication(
   appModel: AppModel,
   appointmentRepository: AppointmentRepository,
+  fonts: Promise<void>,
   mountRoot: (element: React.ReactElement) => void,
 ): Promise<void> {
   try {
@@ -73,6 +91,7 @@ async function runApplication(
     // The ads start-up reports its own failures; anything past that must not keep the root away.
     handleUncaughtError(error);
   }
+  await fonts;
   runUnawaited(startFirebase);
   mountRoot(
     <ProviderScope overrides={[overrideWithValue(storeConfigurationProvider, null)]}>

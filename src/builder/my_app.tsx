@@ -24,11 +24,16 @@ import {
   PlayerNavigatorObserver,
   type AppointmentRepository,
 } from '../builder_base/services/inert_features/root_shells';
-import { ActivityNavigatorContext, containerNavigator } from '../builder_base/services/navigation/activity_navigator';
+import {
+  ActivityNavigatorContext,
+  containerNavigator,
+  webViewPageRouteName,
+} from '../builder_base/services/navigation/activity_navigator';
 import { NavigatorObserverAdapter, type NavigatorObserver } from '../builder_base/services/navigation/navigator_observer';
 import { RateApp } from '../builder_base/services/rate_app';
 import { paperThemeOf } from '../builder_base/theme/paper_theme';
 import { platformServices } from '../platform/platform_services';
+import { WebViewPageRoute } from '../web_view_activity/web_view_page_route';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
@@ -143,6 +148,7 @@ export function MyApp({ appModel, extraNavigatorObservers = [] }: MyAppProps) {
                       {screens.map(([route, Page]) => (
                         <Stack.Screen key={route} name={route} component={Page} />
                       ))}
+                      <Stack.Screen name={webViewPageRouteName} component={WebViewPageRoute} />
                     </Stack.Navigator>
                   </AgreementScope>
                 </NavigationContainer>

@@ -1,5 +1,6 @@
 import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
 import { freezeList } from '../builder_base/models/freeze';
+import type { AppModel } from '../builder_base/models/app_model';
 import type { ActionButtonsWidget } from '../builder_base/widgets/action_buttons_model';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 
@@ -10,6 +11,11 @@ export class DashboardWidgetFactory {
     readonly widgetId: string,
   ) {
     Object.freeze(this);
+  }
+
+  /** The element, from the first activity with the route; undefined when either is missing. */
+  resolve(appModel: AppModel): DashboardWidget | undefined {
+    return appModel.activities.find((activity) => activity.model.route === this.activityRoute)?.dashboardWidgets.get(this.widgetId);
   }
 }
 
@@ -51,9 +57,15 @@ export class DashboardModel extends BaseActivityModel {
     return this.builtWidgetsCache.widgets;
   }
 
-  /** Builds the elements once; later calls answer the same list. */
-  builtWidgetsOr(build: () => readonly DashboardWidget[]): readonly DashboardWidget[] {
-    this.builtWidgetsCache.widgets ??= freezeList(build());
+  /**
+   * The grid's elements, resolved from the factories on the first call and the same list object on
+   * every later one. A factory that resolves to nothing is left out (the configuration check refuses
+   * such a configuration before it ships).
+   */
+  getDashboardWidgets(appModel: AppModel): readonly DashboardWidget[] {
+    this.builtWidgetsCache.widgets ??= freezeList(
+      this.widgetFactories.flatMap((factory) => factory.resolve(appModel) ?? []),
+    );
     return this.builtWidgetsCache.widgets;
   }
 

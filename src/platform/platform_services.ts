@@ -4,6 +4,7 @@ import type { CrashReportingPort } from './crash_reporting';
 import type { DeviceLocalesPort } from './device_locales';
 import type { FirebasePort } from './firebase';
 import type { FlurryPort } from './flurry';
+import type { FontsPort } from './fonts';
 import type { PackagedAssetsPort } from './packaged_assets';
 import type { PreferencesPort } from './preferences';
 import type { SharePort } from './share';
@@ -25,6 +26,7 @@ export interface PlatformServices {
   readonly packagedAssets: PackagedAssetsPort;
   readonly appControl: AppControlPort;
   readonly WebView: InAppWebViewComponent;
+  readonly fonts: FontsPort;
 }
 
 let installed: PlatformServices | null = null;

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { ActivityNavigatorContext } from '../services/navigation/activity_navigator';
 import { FixtureActivity, fixtureAppModel, webViewModel } from '../../testing/fixture_app';
 
-const navigator = { push: jest.fn(), pop: () => false, canPop: () => false };
+const navigator = { push: jest.fn(), pushWebViewPage: jest.fn(), pop: () => false, canPop: () => false };
 
 function renderPage(element: React.ReactElement) {
   return render(<ActivityNavigatorContext.Provider value={navigator}>{element}</ActivityNavigatorContext.Provider>);

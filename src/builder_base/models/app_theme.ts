@@ -96,3 +96,9 @@ export function withOpacity(color: Color, opacity: number): Color {
   const alpha = Math.round(Math.max(0, Math.min(1, opacity)) * 255);
   return ((alpha << 24) | (color & 0xffffff)) >>> 0;
 }
+
+/** Whether a colour is light (relative luminance above one half), so text on it should be dark. */
+export function isLightColor(color: Color): boolean {
+  const channel = (shift: number) => ((color >>> shift) & 0xff) / 255;
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0) > 0.5;
+}

@@ -23,12 +23,15 @@ export function usePageTheme(): AppTheme {
   return theme;
 }
 
-/** A style-sheet text style for a theme text style. */
+/**
+ * A style-sheet text style for a theme text style. A packaged face already is its weight; naming the
+ * weight as well would make Android look for a face that does not exist.
+ */
 export function textStyleOf(spec: TextStyleSpec): TextStyle {
   return {
     fontFamily: spec.fontFamily,
     fontSize: spec.fontSize,
-    fontWeight: spec.fontWeight,
+    ...(spec.fontFamily === 'System' ? { fontWeight: spec.fontWeight } : {}),
     fontStyle: spec.fontStyle,
     color: colorToCss(spec.color),
   };

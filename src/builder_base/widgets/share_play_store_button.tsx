@@ -1,14 +1,13 @@
-import { Appbar } from 'react-native-paper';
-
 import { shareApp } from '../helpers/share_helper';
 import type { AppBarAction, MenuContext } from '../models/app_bar_action';
 import { useAppModel } from '../models/app_model_context';
 import { runUnawaited } from '../services/crash_reporting/report_error';
+import { AppBarIconButton } from './app_bar/app_bar_icon_button';
 
 function ShareTextIconButton() {
   const appModel = useAppModel();
   return (
-    <Appbar.Action icon="share-variant" accessibilityLabel="Share" testID="share-button" onPress={() => runUnawaited(shareApp(appModel))} />
+    <AppBarIconButton icon="share-variant" accessibilityLabel="Share" testID="share-button" onPress={() => runUnawaited(shareApp(appModel))} />
   );
 }
 

@@ -5,6 +5,7 @@ import { androidPackagedAssets } from './packaged_assets.native';
 import { nativeUrlLauncher } from './url_launcher.native';
 import { AndroidInAppWebView } from './web_view.native';
 import { reactNativeAppLifecycle } from './app_lifecycle';
+import { expoFonts } from './fonts';
 import { createDeveloperLogCrashReporting } from './developer_log_crash_reporting';
 import { expoDeviceLocales } from './device_locales';
 import { nativeFirebase } from './firebase.native';
@@ -32,5 +33,6 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     packagedAssets: androidPackagedAssets,
     appControl: nativeAppControl,
     WebView: AndroidInAppWebView,
+    fonts: expoFonts,
   };
 }

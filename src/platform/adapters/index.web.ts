@@ -5,6 +5,7 @@ import { previewPackagedAssets } from './packaged_assets.web';
 import { previewUrlLauncher } from './url_launcher.web';
 import { PreviewInAppWebView } from './web_view.web';
 import { reactNativeAppLifecycle } from './app_lifecycle';
+import { expoFonts } from './fonts';
 import { createDeveloperLogCrashReporting } from './developer_log_crash_reporting';
 import { expoDeviceLocales } from './device_locales';
 import { previewFirebase } from './firebase.web';
@@ -32,5 +33,6 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     packagedAssets: previewPackagedAssets,
     appControl: previewAppControl,
     WebView: PreviewInAppWebView,
+    fonts: expoFonts,
   };
 }

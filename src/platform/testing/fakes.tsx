@@ -7,6 +7,7 @@ import type { CrashReportingOptions, CrashReportingPort, HintData } from '../cra
 import type { DeviceLocale, DeviceLocalesPort } from '../device_locales';
 import type { FirebaseAnalyticsHandle, FirebasePort } from '../firebase';
 import type { FlurryPort, FlurrySettings } from '../flurry';
+import type { FontsPort } from '../fonts';
 import type { PackagedAssetsPort } from '../packaged_assets';
 import type { PreferencesPort } from '../preferences';
 import type { SharePort } from '../share';
@@ -232,6 +233,14 @@ export class FakeWebViewController implements WebViewController {
   }
 }
 
+export class FakeFonts implements FontsPort {
+  loads = 0;
+
+  async load(): Promise<void> {
+    this.loads++;
+  }
+}
+
 export interface FakePlatform {
   readonly crashReporting: FakeCrashReporting;
   readonly deviceLocales: FakeDeviceLocales;
@@ -246,6 +255,7 @@ export interface FakePlatform {
   readonly appControl: FakeAppControl;
   readonly webViews: FakeWebViews;
   readonly WebView: InAppWebViewComponent;
+  readonly fonts: FakeFonts;
 }
 
 let current: FakePlatform | null = null;
@@ -267,6 +277,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     appControl: new FakeAppControl(),
     webViews,
     WebView: webViews.Component,
+    fonts: new FakeFonts(),
   };
   installPlatformServices({ ...fakes, ...overrides });
   current = fakes;

@@ -5,9 +5,22 @@ import { createContext, useContext } from 'react';
 export interface ActivityNavigator {
   /** Pushes the page of a route on top of the stack, even when that page is the current one. */
   push(route: string): void;
+  /**
+   * Pushes a page of an archive that no route names (a sub-page opened by an in-app link). It goes
+   * straight onto the navigator, not through the navigation listeners.
+   */
+  pushWebViewPage(route: string, initialUrl: string): void;
   /** Pops the top page; answers false when it is the only one. */
   pop(): boolean;
   canPop(): boolean;
+}
+
+/** The one route that no activity owns: archive sub-pages, by their activity's route and file. */
+export const webViewPageRouteName = '__web_view_page';
+
+export interface WebViewPageParams {
+  readonly route: string;
+  readonly initialUrl: string;
 }
 
 export class UnknownRouteError extends Error {
@@ -30,6 +43,10 @@ export function containerNavigator(ref: NavigationContainerRef<ParamListBase>): 
       requireReady();
       if (!ref.getRootState()?.routeNames.includes(route)) throw new UnknownRouteError(route);
       ref.dispatch(StackActions.push(route));
+    },
+    pushWebViewPage(route, initialUrl) {
+      requireReady();
+      ref.dispatch(StackActions.push(webViewPageRouteName, { route, initialUrl }));
     },
     pop() {
       requireReady();

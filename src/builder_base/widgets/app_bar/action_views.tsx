@@ -1,10 +1,11 @@
 import { Fragment, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
 import type { AppBarAction, MenuContext } from '../../models/app_bar_action';
 import { colorToCss } from '../../models/app_theme';
 import { usePageTheme } from '../../theme/page_theme';
+import { AppBarIconButton } from './app_bar_icon_button';
 
 /** Up to three actions show as buttons; from four on, two buttons and an overflow menu. */
 export function splitActions(actions: readonly AppBarAction[]): { buttons: readonly AppBarAction[]; menu: readonly AppBarAction[] } {
@@ -24,7 +25,7 @@ export function ActionViews({ actions, menuContext }: { actions: readonly AppBar
         <Menu
           visible={menuOpen}
           onDismiss={() => setMenuOpen(false)}
-          anchor={<Appbar.Action icon="dots-vertical" accessibilityLabel="More options" onPress={() => setMenuOpen(true)} />}
+          anchor={<AppBarIconButton icon="dots-vertical" accessibilityLabel="More options" onPress={() => setMenuOpen(true)} />}
           anchorPosition="bottom"
           contentStyle={[styles.menu, { backgroundColor: colorToCss(theme.colorScheme.background) }]}
         >

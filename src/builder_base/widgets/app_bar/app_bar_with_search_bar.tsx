@@ -5,10 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppBarAction, MenuContext } from '../../models/app_bar_action';
 import { useAppModel } from '../../models/app_model_context';
-import { colorToCss } from '../../models/app_theme';
+import { colorToCss, isLightColor } from '../../models/app_theme';
 import { useOwnedHolder } from '../../state/use_holder_state';
 import { textStyleOf, usePageTheme } from '../../theme/page_theme';
 import { ActionViews } from './action_views';
+import { AppBarForegroundContext } from './app_bar_icon_button';
 import { LeadingButton } from './leading_button';
 import { SearchBarBloc } from './search_bar_bloc';
 import { SearchBarBlocContext } from './search_bar_context';
@@ -45,9 +46,11 @@ export function AppBarWithSearchBar({ implyLeading, elevation, actions, title, o
             { paddingTop: insets.top, height: insets.top + toolbarHeight, backgroundColor: colorToCss(theme.primaryColor) },
           ]}
           elevated={elevation !== 0}
-          theme={{ colors: { onSurface: onPrimary } }}
+          dark={isLightColor(theme.colorScheme.onPrimary)}
         >
-          <LeadingButton implyLeading={implyLeading} color={onPrimary} />
+          <AppBarForegroundContext.Provider value={onPrimary}>
+            <LeadingButton implyLeading={implyLeading} />
+          </AppBarForegroundContext.Provider>
           {typeof title === 'string' ? (
             <Appbar.Content
               title={title}
@@ -57,7 +60,9 @@ export function AppBarWithSearchBar({ implyLeading, elevation, actions, title, o
           ) : (
             title
           )}
-          <ActionViews actions={actions} menuContext={menuContext} />
+          <AppBarForegroundContext.Provider value={onPrimary}>
+            <ActionViews actions={actions} menuContext={menuContext} />
+          </AppBarForegroundContext.Provider>
         </Appbar>
         <View style={[styles.searchArea, { top: insets.top, height: toolbarHeight }]} pointerEvents="box-none">
           <SearchBarWidget onSearch={onSearch} barHeight={toolbarHeight} />

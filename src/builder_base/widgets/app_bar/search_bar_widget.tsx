@@ -60,6 +60,7 @@ function SearchTextField({ onSearch }: { onSearch: (query: string) => void }) {
       <IconButton
         icon="arrow-left"
         iconColor={primary}
+        containerColor="transparent"
         accessibilityLabel="Close search"
         onPress={() => {
           setText('');
@@ -85,6 +86,7 @@ function SearchTextField({ onSearch }: { onSearch: (query: string) => void }) {
       <IconButton
         icon="magnify"
         iconColor={primary}
+        containerColor="transparent"
         accessibilityLabel="Search now"
         onPress={() => {
           onSearch(text);
@@ -133,5 +135,5 @@ const styles = StyleSheet.create({
   reveal: { overflow: 'hidden' },
   bar: { backgroundColor: '#ffffff', borderBottomWidth: 0.3, justifyContent: 'center', paddingHorizontal: 4 },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, height: 48 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 0 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 0, outlineWidth: 0 },
 });

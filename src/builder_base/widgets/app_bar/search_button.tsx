@@ -1,12 +1,11 @@
-import { Appbar } from 'react-native-paper';
-
 import type { AppBarAction, MenuContext } from '../../models/app_bar_action';
+import { AppBarIconButton } from './app_bar_icon_button';
 import { useSearchBarBloc } from './search_bar_context';
 
 function SearchIconButton() {
   const bloc = useSearchBarBloc();
   return (
-    <Appbar.Action
+    <AppBarIconButton
       icon="magnify"
       accessibilityLabel="Search"
       testID="search-button"

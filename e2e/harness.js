@@ -1,0 +1,60 @@
+// Starts the exported preview on loopback and a headless Chromium driven by Playwright.
+const { execFileSync } = require('node:child_process');
+const { existsSync, mkdirSync } = require('node:fs');
+const path = require('node:path');
+const { chromium } = require('playwright-core');
+
+const { serveStatic } = require('../scripts/serve_static');
+
+const root = path.resolve(__dirname, '..');
+const artifacts = path.join(__dirname, 'artifacts');
+
+function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
+  for (const candidate of candidates) if (candidate && existsSync(candidate)) return candidate;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium is missing: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  }
+}
+
+async function startPreview({ viewport = { width: 360, height: 740 } } = {}) {
+  const dist = path.join(root, 'dist-web');
+  if (!existsSync(path.join(dist, 'index.html'))) throw new Error('No exported preview: run `npm run export:web` first.');
+  const { server, url } = await serveStatic(dist);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const page = await browser.newPage({ viewport });
+  const developerLog = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[developer]')) developerLog.push(message.text().slice('[developer] '.length));
+  });
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  return {
+    url,
+    page,
+    developerLog,
+    pageErrors,
+    async close() {
+      await browser.close();
+      server.close();
+    },
+  };
+}
+
+/** Keeps a screenshot of the page when a test step fails. */
+async function screenshotOnFailure(preview, name, step) {
+  try {
+    await step();
+  } catch (error) {
+    mkdirSync(artifacts, { recursive: true });
+    await preview.page.screenshot({ path: path.join(artifacts, `${name}.png`) }).catch(() => {});
+    throw error;
+  }
+}
+
+module.exports = { startPreview, screenshotOnFailure, artifacts };

@@ -1,0 +1,24 @@
+import type { ReactElement } from 'react';
+
+import { BaseActivity, requireModel } from '../builder_base/activities/base_activity';
+import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { AboutActivityWidget } from './about_activity_widget';
+import { AboutModel } from './about_model';
+
+export class AboutActivity extends BaseActivity<AboutModel> {
+  constructor(private readonly _model: AboutModel) {
+    super(new Map());
+  }
+
+  get model(): AboutModel {
+    return this._model;
+  }
+
+  protected ownModel(model: BaseActivityModel): AboutModel {
+    return requireModel(model, AboutModel);
+  }
+
+  protected buildPage(model: AboutModel): ReactElement {
+    return <AboutActivityWidget model={model} />;
+  }
+}

@@ -1,0 +1,92 @@
+import { useMemo, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppBarAction, MenuContext } from '../../models/app_bar_action';
+import { colorToCss, isLightColor } from '../../models/app_theme';
+import { textStyleOf, usePageTheme } from '../../theme/page_theme';
+import { ActionViews } from './action_views';
+import { AppBarForegroundContext } from './app_bar_icon_button';
+import { toolbarHeight } from './app_bar_with_search_bar';
+import { LeadingButton } from './leading_button';
+import { SearchBarWidget } from './search_bar_widget';
+
+export interface SliverAppBarWithSearchBarProps {
+  readonly implyLeading: boolean;
+  readonly expandedHeight: Animated.AnimatedInterpolation<number> | number;
+  readonly elevation: number | undefined;
+  readonly actions: readonly AppBarAction[];
+  readonly title: string;
+  /** The row of extra buttons, lying below the toolbar. */
+  readonly flexibleArea: ReactNode;
+  readonly onSearch: (query: string) => void;
+  readonly menuContext: MenuContext;
+  /** How far the body below has scrolled; the header scrolls away with it. */
+  readonly scrollY: Animated.Value;
+}
+
+/** Extents of the dashboard header for a top inset and an expanded height. */
+export function headerExtents(topInset: number, expandedHeight: number) {
+  const minExtent = topInset + toolbarHeight;
+  return { minExtent, maxExtent: Math.max(minExtent, topInset + expandedHeight) };
+}
+
+/**
+ * The dashboard's collapsing header: neither pinned nor floating, it scrolls away with the grid while
+ * its toolbar fades out. The search bar opens over the toolbar.
+ */
+export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps) {
+  const theme = usePageTheme();
+  const insets = useSafeAreaInsets();
+  const { maxExtent } = headerExtents(insets.top, toolbarHeight);
+  const onPrimary = colorToCss(theme.colorScheme.onPrimary);
+
+  const motion = useMemo(
+    () => ({
+      translateY: props.scrollY.interpolate({ inputRange: [0, maxExtent], outputRange: [0, -maxExtent], extrapolate: 'clamp' }),
+      // (maxExtent − shrink − top) / 56, clamped to 0..1
+      toolbarOpacity: props.scrollY.interpolate({
+        inputRange: [maxExtent - insets.top - toolbarHeight, maxExtent - insets.top],
+        outputRange: [1, 0],
+        extrapolate: 'clamp',
+      }),
+    }),
+    [props.scrollY, maxExtent, insets.top],
+  );
+
+  return (
+    <Animated.View
+      style={[
+        styles.header,
+        { height: Animated.add(props.expandedHeight, insets.top), transform: [{ translateY: motion.translateY }] },
+      ]}
+      testID="dashboard-header"
+    >
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: colorToCss(theme.primaryColor) }]}>
+        <View style={[styles.flexible, { top: insets.top + toolbarHeight }]}>{props.flexibleArea}</View>
+      </View>
+      <Animated.View style={{ paddingTop: insets.top, opacity: motion.toolbarOpacity }}>
+        <Appbar style={[styles.bar, { backgroundColor: 'transparent' }]} elevated={props.elevation !== 0} dark={isLightColor(theme.colorScheme.onPrimary)}>
+          <AppBarForegroundContext.Provider value={onPrimary}>
+            <LeadingButton implyLeading={props.implyLeading} />
+          </AppBarForegroundContext.Provider>
+          <Appbar.Content title={props.title} titleStyle={textStyleOf(theme.primaryTextTheme.titleLarge)} />
+          <AppBarForegroundContext.Provider value={onPrimary}>
+            <ActionViews actions={props.actions} menuContext={props.menuContext} />
+          </AppBarForegroundContext.Provider>
+        </Appbar>
+      </Animated.View>
+      <View style={[styles.searchArea, { top: insets.top, height: toolbarHeight }]} pointerEvents="box-none">
+        <SearchBarWidget onSearch={props.onSearch} barHeight={toolbarHeight} />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
+  bar: { height: toolbarHeight, elevation: 0 },
+  flexible: { position: 'absolute', left: 0, right: 0 },
+  searchArea: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
+});

@@ -1,0 +1,152 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { launchExternal } from '../builder_base/helpers/launch_external';
+import { useAppModel } from '../builder_base/models/app_model_context';
+import { runUnawaited } from '../builder_base/services/crash_reporting/report_error';
+import { developerLog } from '../builder_base/services/logging/logging';
+import { useActivityNavigator } from '../builder_base/services/navigation/activity_navigator';
+import { openActivity } from '../builder_base/services/navigation/open_activity';
+import { useHolderState, useOwnedHolder } from '../builder_base/state/use_holder_state';
+import { BackInterceptorContext } from '../builder_base/widgets/app_bar/back_interceptor';
+import { platformServices } from '../platform/platform_services';
+import type { NavigationRequest, WebLoadError } from '../platform/web_view';
+import { archiveAssetPath, decideNavigation, errorPageAsset, parseInAppLink } from './navigation_decision';
+import { WebViewCubit } from './web_view_cubit';
+import { WebViewModel } from './web_view_model';
+
+const errorPageName = 'sys_corvane_error_page';
+
+/** A web-view activity's page: an offline archive in a web view, inside the common frame. */
+export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
+  const appModel = useAppModel();
+  const navigator = useActivityNavigator();
+  const cubit = useOwnedHolder(() => new WebViewCubit());
+  const refreshing = useHolderState(cubit.pullToRefresh);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const { WebView } = platformServices();
+
+  const openArchivePage = useCallback(
+    async (route: string, rest: string, target: WebViewModel) => {
+      const path = archiveAssetPath(route, rest);
+      let initialUrl = errorPageAsset;
+      if (path !== null) {
+        try {
+          await platformServices().packagedAssets.readText(path);
+          initialUrl = path;
+        } catch {
+          // A missing page opens on the error page.
+        }
+      }
+      if (mounted.current) navigator.pushWebViewPage(target.route, initialUrl);
+    },
+    [navigator],
+  );
+
+  const openInAppLink = useCallback(
+    (address: string): 'allow' | 'cancel' => {
+      try {
+        const { route, rest } = parseInAppLink(address);
+        const activity = appModel.activities.find((candidate) => candidate.model.route === route);
+        if (!activity) return 'cancel';
+        if (activity.model instanceof WebViewModel && rest !== '') {
+          runUnawaited(openArchivePage(route, rest, activity.model));
+        } else {
+          runUnawaited(openActivity(navigator, activity.model));
+        }
+        return 'cancel';
+      } catch (error) {
+        developerLog(error instanceof Error ? error.message : String(error));
+        return 'allow';
+      }
+    },
+    [appModel, navigator, openArchivePage],
+  );
+
+  const onNavigationRequest = useCallback(
+    (request: NavigationRequest): 'allow' | 'cancel' => {
+      const decision = decideNavigation(request.url);
+      switch (decision.action) {
+        case 'allow':
+          return 'allow';
+        case 'inAppLink':
+          return openInAppLink(decision.address);
+        case 'launchExternal':
+          runUnawaited(launchExternal(decision.address));
+          return 'cancel';
+      }
+    },
+    [openInAppLink],
+  );
+
+  const showErrorPage = useCallback(
+    (error: WebLoadError) => {
+      if (!error.isMainFrame || error.isUnknownType) return;
+      const controller = cubit.webViewController;
+      if (controller && !controller.currentUrl().includes(`${errorPageName}.html`)) {
+        controller.loadPackagedFile(errorPageAsset);
+      }
+      if (mounted.current) cubit.refreshed();
+    },
+    [cubit],
+  );
+
+  const handleBack = useCallback(() => {
+    const controller = cubit.webViewController;
+    if (controller) {
+      // From the error page, skip the failed page behind it too.
+      const steps = controller.currentUrl().includes(errorPageName) ? -2 : -1;
+      if (controller.canGoBackOrForward(steps)) {
+        controller.goBackOrForward(steps);
+        return;
+      }
+    }
+    if (!mounted.current) return;
+    if (navigator.canPop()) navigator.pop();
+    else platformServices().appControl.exitApp();
+  }, [cubit, navigator]);
+
+  // Only the page on top answers the system back gesture.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        handleBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [handleBack]),
+  );
+
+  const frameModel = useMemo(() => model.copyWith({ appBarActions: [...model.appBarActions] }), [model]);
+
+  return (
+    <BackInterceptorContext.Provider value={handleBack}>
+      <BaseActivityWidget
+        model={frameModel}
+        body={
+          <WebView
+            initialPackagedFile={model.initialUrl}
+            onNavigationRequest={onNavigationRequest}
+            onCreated={(controller) => {
+              cubit.webViewController = controller;
+            }}
+            onLoadStop={() => cubit.refreshed()}
+            onProgress={(percent) => cubit.progressChanged(percent)}
+            onHttpError={() => cubit.refreshed()}
+            onLoadError={showErrorPage}
+            onPullToRefresh={() => cubit.pullToRefresh.beginRefreshing()}
+            refreshing={refreshing}
+          />
+        }
+      />
+    </BackInterceptorContext.Provider>
+  );
+}

@@ -1,0 +1,51 @@
+import { StateHolder } from '../builder_base/state/state_holder';
+import type { WebViewController } from '../platform/web_view';
+
+export type WebViewState = 'WebViewInitial' | 'WebViewRefreshing' | 'WebViewRefreshed';
+
+/** The pull-to-refresh control of a page's web view. */
+export class PullToRefreshController extends StateHolder<boolean> {
+  constructor(private readonly onRefresh: () => void) {
+    super(false);
+  }
+
+  get isRefreshing(): boolean {
+    return this.state;
+  }
+
+  /** The user pulled: show the indicator and reload. */
+  beginRefreshing(): void {
+    this.emit(true);
+    this.onRefresh();
+  }
+
+  endRefreshing(): void {
+    this.emit(false);
+  }
+}
+
+/** A web-view page's load state, its web view's controller and its pull-to-refresh control. */
+export class WebViewCubit extends StateHolder<WebViewState> {
+  webViewController: WebViewController | null = null;
+  // Reloads the current page; before the web view exists it does nothing and the indicator keeps
+  // running until the next refreshed().
+  readonly pullToRefresh = new PullToRefreshController(() => this.webViewController?.reload());
+
+  constructor() {
+    super('WebViewInitial');
+  }
+
+  refreshed(): void {
+    this.pullToRefresh.endRefreshing();
+    this.emit('WebViewRefreshed');
+  }
+
+  progressChanged(progress: number): void {
+    if (progress === 100) this.refreshed();
+    else this.emit('WebViewRefreshing');
+  }
+
+  protected override onClose(): void {
+    this.pullToRefresh.close();
+  }
+}
