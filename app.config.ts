@@ -1,7 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Identity of this build. Account data (keys, ad units, server addresses) are build settings read from
-// the environment by src/builder/settings.ts; nothing secret is written here.
+// Identity of this build. Account data (keys, ad units, server addresses) are build settings read
+// from the environment (see .env.example and src/builder/settings.ts); nothing secret is written here.
+const release = process.env.VELMORA_RELEASE === '1';
+if (release && !process.env.EXPO_PUBLIC_SENTRY_DSN) throw new Error('DSN is required.');
+
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || undefined;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velmora',
@@ -13,10 +18,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.VLM1.dev001.app001',
     versionCode: 4305,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [],
+  plugins: [
+    'expo-font',
+    'expo-localization',
+    ['expo-splash-screen', { backgroundColor: '#206150', image: './assets/icon.png', imageWidth: 160 }],
+    './plugins/with_packaged_archives',
+    './plugins/with_link_queries',
+    // Firebase reads its options from google-services.json, an optional build setting: without it
+    // the app builds and Firebase's start fails softly.
+    ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
+  ],
 });

@@ -135,9 +135,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
           <WebView
             initialPackagedFile={model.initialUrl}
             onNavigationRequest={onNavigationRequest}
-            onCreated={(controller) => {
-              cubit.webViewController = controller;
-            }}
+            onCreated={(controller) => cubit.webViewCreated(controller)}
             onLoadStop={() => cubit.refreshed()}
             onProgress={(percent) => cubit.progressChanged(percent)}
             onHttpError={() => cubit.refreshed()}

@@ -26,13 +26,22 @@ export class PullToRefreshController extends StateHolder<boolean> {
 
 /** A web-view page's load state, its web view's controller and its pull-to-refresh control. */
 export class WebViewCubit extends StateHolder<WebViewState> {
-  webViewController: WebViewController | null = null;
+  private _webViewController: WebViewController | null = null;
   // Reloads the current page; before the web view exists it does nothing and the indicator keeps
   // running until the next refreshed().
   readonly pullToRefresh = new PullToRefreshController(() => this.webViewController?.reload());
 
   constructor() {
     super('WebViewInitial');
+  }
+
+  get webViewController(): WebViewController | null {
+    return this._webViewController;
+  }
+
+  /** Set once, when the web view reports that it exists. */
+  webViewCreated(controller: WebViewController): void {
+    this._webViewController = controller;
   }
 
   refreshed(): void {

@@ -176,24 +176,35 @@ export class FakeAppControl implements AppControlPort {
 
 /** A web view that shows its start file and lets the test drive its callbacks and history. */
 export class FakeWebViews {
-  readonly mounted: { props: InAppWebViewProps; controller: FakeWebViewController }[] = [];
+  readonly mounted: MountedWebView[] = [];
 
-  readonly Component = (props: InAppWebViewProps) => {
-    const [entry] = useState(() => {
-      const created = { props, controller: new FakeWebViewController(props.initialPackagedFile) };
-      this.mounted.push(created);
-      return created;
-    });
-    entry.props = props;
-    useEffect(() => entry.props.onCreated(entry.controller), [entry]);
-    return createElement(Text, { testID: 'web-view' }, `web:${entry.controller.currentUrl()}`);
-  };
+  readonly Component = fakeWebViewComponent(this.mounted);
 
-  get last(): { props: InAppWebViewProps; controller: FakeWebViewController } {
+  get last(): MountedWebView {
     const entry = this.mounted[this.mounted.length - 1];
     if (!entry) throw new Error('No web view was mounted.');
     return entry;
   }
+}
+
+interface MountedWebView {
+  props: InAppWebViewProps;
+  readonly controller: FakeWebViewController;
+}
+
+function fakeWebViewComponent(mounted: MountedWebView[]) {
+  return function FakeWebView(props: InAppWebViewProps) {
+    const [entry] = useState(() => {
+      const created: MountedWebView = { props, controller: new FakeWebViewController(props.initialPackagedFile) };
+      mounted.push(created);
+      return created;
+    });
+    useEffect(() => {
+      entry.props = props;
+    });
+    useEffect(() => entry.props.onCreated(entry.controller), [entry]);
+    return createElement(Text, { testID: 'web-view' }, `web:${props.initialPackagedFile}`);
+  };
 }
 
 export class FakeWebViewController implements WebViewController {

@@ -55,9 +55,7 @@ export function AppDrawerView() {
         style={styles.list}
         persistentScrollbar
         contentOffset={{ x: 0, y: drawer.scrollController.offset }}
-        onScroll={(event) => {
-          drawer.scrollController.offset = event.nativeEvent.contentOffset.y;
-        }}
+        onScroll={(event) => drawer.scrollController.scrolledTo(event.nativeEvent.contentOffset.y)}
         scrollEventThrottle={32}
       >
         {drawer.items.map((item, i) =>

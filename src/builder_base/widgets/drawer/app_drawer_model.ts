@@ -27,10 +27,18 @@ export function drawerDivider(spec: Omit<DrawerDividerItem, 'kind'> = {}): Drawe
 
 /** Scroll position of the drawer's entry list, kept once for every page that shows the drawer. */
 export class DrawerScrollController {
-  offset: number;
+  private _offset: number;
 
   constructor(initialOffset = 0) {
-    this.offset = initialOffset;
+    this._offset = initialOffset;
+  }
+
+  get offset(): number {
+    return this._offset;
+  }
+
+  scrolledTo(offset: number): void {
+    this._offset = offset;
   }
 }
 
