@@ -101,7 +101,16 @@ export function webViewModel(overrides: Partial<BaseActivityModelFields> & { ini
 export function aboutModel(overrides: Partial<BaseActivityModelFields> & { developerPageUrl?: string } = {}): AboutModel {
   const { developerPageUrl = 'https://builder.example/app/0123456789abcdef0123456789abcdef/', ...rest } = overrides;
   return new AboutModel({
-    ...baseFields({ route: '/about', title: 'About', leadingButtonType: 'null', ...rest }),
+    ...baseFields({
+      route: '/about',
+      title: 'About',
+      leadingButtonType: 'null',
+      showBottomBanner: false,
+      showInterstitial: false,
+      bannerPlacements: [],
+      interstitialPlacements: [],
+      ...rest,
+    }),
     author: 'A.B.',
     developerPageUrl,
     aboutAppBarActions: [],

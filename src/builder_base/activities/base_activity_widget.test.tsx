@@ -1,0 +1,138 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+
+import { AboutActivity } from '../../about_activity/about_activity';
+import { fakePlatform } from '../../platform/testing/fakes';
+import { aboutModel, fixtureAppModel, webViewModel } from '../../testing/fixture_app';
+import { renderApp } from '../../testing/render_app';
+import { WebViewActivity } from '../../web_view_activity/web_view_activity';
+import type { AppBarAction } from '../models/app_bar_action';
+import { SearchType } from '../models/search_type';
+import { resultTitle } from '../widgets/app_bar/search_results_panel';
+import { splitActions } from '../widgets/app_bar/action_views';
+import { AppDrawer, DrawerScrollController, drawerDivider, drawerTile } from '../widgets/drawer/app_drawer_model';
+
+const flush = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+function action(key: string): AppBarAction {
+  return { key, button: <Text>{`button:${key}`}</Text>, menuItem: { text: `menu:${key}`, onSelected: () => {} } };
+}
+
+describe('app-bar actions', () => {
+  it.each([
+    [3, ['a', 'b', 'c'], []],
+    [4, ['a', 'b'], ['c', 'd']],
+    [5, ['a', 'b'], ['c', 'd', 'e']],
+  ])('with %i actions shows %j as buttons and %j in the menu', (count, buttons, menu) => {
+    const split = splitActions(['a', 'b', 'c', 'd', 'e'].slice(0, count).map(action));
+    expect(split.buttons.map((a) => a.key)).toEqual(buttons);
+    expect(split.menu.map((a) => a.key)).toEqual(menu);
+  });
+
+  it('puts the fourth and later actions of a page behind the overflow button', async () => {
+    const page = webViewModel({ route: '/p', title: 'Page', appBarActions: ['a', 'b', 'c', 'd', 'e'].map(action) });
+    renderApp(fixtureAppModel([new WebViewActivity(page)]));
+    await flush();
+    expect(screen.getByText('button:a')).toBeTruthy();
+    expect(screen.getByText('button:b')).toBeTruthy();
+    expect(screen.queryByText('button:c')).toBeNull();
+    fireEvent.press(screen.getByLabelText('More options'));
+    expect(['menu:c', 'menu:d', 'menu:e'].map((text) => !!screen.getByText(text))).toEqual([true, true, true]);
+  });
+});
+
+describe('search result titles', () => {
+  it.each([
+    ['x'.repeat(70), 'x'.repeat(70)],
+    ['x'.repeat(71), `${'x'.repeat(69)}...`],
+  ])('shows a title of length %#', (title, shown) => {
+    expect(resultTitle(title)).toBe(shown);
+  });
+});
+
+describe('the page frame', () => {
+  const home = webViewModel({ route: '/home', title: 'Home', leadingButtonType: 'drawer', searchType: SearchType.activityTags });
+  const second = webViewModel({ route: '/second', title: 'Second', leadingButtonType: 'backButton', showBottomBanner: false });
+  const bare = webViewModel({ route: '/bare', title: 'Bare', leadingButtonType: 'none' });
+  const drawer = new AppDrawer(
+    [drawerTile(second), drawerDivider({ height: 10, thickness: 1, indent: 15 }), drawerTile(bare), drawerDivider()],
+    'VELMORA',
+    '',
+    undefined,
+    new DrawerScrollController(),
+  );
+
+  async function start() {
+    renderApp(fixtureAppModel([home, second, bare].map((m) => new WebViewActivity(m)), { drawer }));
+    await flush();
+  }
+
+  const openFromDrawer = async (title: string) => {
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(screen.getByText(title));
+    await flush();
+  };
+
+  it('lists the drawer tiles with their dividers, and a tile opens its page on top', async () => {
+    await start();
+    expect(screen.getAllByTestId('drawer-divider')).toHaveLength(2);
+    expect(screen.getByText('VELMORA')).toBeTruthy();
+    await openFromDrawer('Second');
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(fakePlatform().flurry.eventNames()).toEqual(['v3-navigation']);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await flush();
+    expect(screen.getByLabelText('Open navigation menu')).toBeTruthy();
+  });
+
+  it('shows no leading button for "none" even when the page can be popped', async () => {
+    await start();
+    await openFromDrawer('Bare');
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
+  });
+
+  it('takes no space for the bottom banner when the page turns it off', async () => {
+    await start();
+    expect(screen.getAllByTestId('bottom-banner')).toHaveLength(1);
+    await openFromDrawer('Second');
+    expect(screen.queryByTestId('bottom-banner')).toBeNull();
+  });
+
+  it('leads with the search action only on a page that searches', async () => {
+    await start();
+    expect(screen.getAllByTestId('search-button')).toHaveLength(1);
+    await openFromDrawer('Second');
+    expect(screen.queryByTestId('search-button')).toBeNull();
+  });
+
+  it('closes an open search bar on back and stays on the page', async () => {
+    await start();
+    fireEvent.press(screen.getByTestId('search-button'));
+    fireEvent.changeText(screen.getByTestId('search-field'), 'zz');
+    await flush();
+    expect(screen.getByText('No matches found')).toBeTruthy();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await flush();
+    expect(screen.getByTestId('search-field').props.value).toBe('');
+    expect(screen.getByLabelText('Open navigation menu')).toBeTruthy();
+    expect(fakePlatform().appControl.exits).toBe(0);
+  });
+});
+
+describe('the About page', () => {
+  it('shows the version line, the name and the author, and hands the developer page over', async () => {
+    renderApp(fixtureAppModel([new AboutActivity(aboutModel({ developerPageUrl: 'https://builder.example/hub/x/' }))]));
+    await flush();
+    expect(screen.getByText('VERSION 2.82.3 / 7.0')).toBeTruthy();
+    expect(screen.getByText('Velmora')).toBeTruthy();
+    expect(screen.getByLabelText('About page')).toBeTruthy();
+    expect(screen.queryByTestId('bottom-banner')).toBeNull();
+    fireEvent.press(screen.getByText("DEVELOPER'S PAGE (AD)"));
+    await flush();
+    expect(fakePlatform().urlLauncher.opened).toEqual(['https://builder.example/hub/x/']);
+  });
+});

@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { createAppModel } from '../builder/config';
+import { AppModel } from '../builder_base/models/app_model';
+import { useAdCardError } from '../builder_base/widgets/dashboard_elements/dashboard_card';
+import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { fakePlatform } from '../platform/testing/fakes';
+import { renderApp } from '../testing/render_app';
+import { DashboardActivity } from './dashboard_activity';
+import { DashboardModel, DashboardWidgetFactory } from './dashboard_model';
+
+const flush = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+const editions = ['English Version', 'Chinese Version', 'Malay Version', 'Tamil Version'];
+
+/** A card whose ad fails as soon as it is shown. */
+class FailingAdCard implements DashboardWidget {
+  readonly key = 'failing-ad';
+  readonly tileSpan = { crossAxisCells: 3, mainAxisCells: 2 };
+  render() {
+    return <FailingAd card={this} />;
+  }
+}
+
+let failedAds = 0;
+
+function FailingAd({ card }: { card: DashboardWidget }) {
+  const onError = useAdCardError();
+  useEffect(() => {
+    failedAds++;
+    onError(card);
+  }, [onError, card]);
+  return <Text>ad loading</Text>;
+}
+
+describe('the dashboard', () => {
+  it('shows the four edition cards in order and a card opens its archive through the controller', async () => {
+    renderApp(createAppModel());
+    await flush();
+    const cards = screen.getAllByRole('button').filter((node) => editions.includes(node.props.accessibilityLabel));
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(editions);
+    expect(screen.getByTestId('native-ad-card')).toBeTruthy();
+    expect(screen.getByLabelText('Dashboard page')).toBeTruthy();
+
+    fireEvent.press(cards[2]!);
+    await flush();
+    expect(screen.getByText('Malay Version')).toBeTruthy();
+    expect(fakePlatform().webViews.last.props.initialPackagedFile).toBe('downloaded_assets/htmlarchive_1628439225_bf4952370f/index.html');
+    expect(fakePlatform().flurry.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'WebViewModel' } }]);
+  });
+
+  it('removes a card whose ad fails, and the other cards stay', async () => {
+    const app = createAppModel();
+    const dashboard = app.activities.find((a) => a.model instanceof DashboardModel) as DashboardActivity;
+    const model = new DashboardModel({
+      ...dashboard.model,
+      widgetFactories: [...dashboard.model.widgetFactories.slice(0, 4), new DashboardWidgetFactory(dashboard.model.route, 'failing')],
+    });
+    const activities = app.activities.map((a) => (a === dashboard ? new DashboardActivity(model, new Map([['failing', new FailingAdCard()]])) : a));
+    renderApp(new AppModel({ ...app, activities }));
+    await flush();
+    expect(failedAds).toBe(1);
+    expect(screen.queryByText('ad loading')).toBeNull();
+    expect(editions.map((title) => screen.getAllByText(title).length > 0)).toEqual([true, true, true, true]);
+  });
+
+  it('opens the search bar from the header, shows "No matches found", and back closes it', async () => {
+    renderApp(createAppModel());
+    await flush();
+    fireEvent.press(screen.getByTestId('search-button'));
+    fireEvent.changeText(screen.getByTestId('search-field'), 'metro');
+    await flush();
+    expect(screen.getByText('No matches found')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Search now'));
+    await flush();
+    expect(screen.getByTestId('search-field').props.value).toBe('');
+  });
+
+  it('shares the store link as the text and the sentence as the subject', async () => {
+    renderApp(createAppModel());
+    await flush();
+    fireEvent.press(screen.getByTestId('share-button'));
+    await flush();
+    expect(fakePlatform().share.shared).toEqual([
+      { text: 'https://play.google.com/store/apps/details?id=com.VLM1.dev001.app001', subject: 'Check out Velmora on Google Play!' },
+    ]);
+  });
+});

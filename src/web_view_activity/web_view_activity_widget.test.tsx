@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { AboutActivity } from '../about_activity/about_activity';
+import { fakePlatform } from '../platform/testing/fakes';
+import { aboutModel, fixtureAppModel, webViewModel } from '../testing/fixture_app';
+import { renderApp } from '../testing/render_app';
+import { WebViewActivity } from './web_view_activity';
+
+const en = webViewModel({ route: '/htmlarchive_en', title: 'English Version', initialUrl: 'downloaded_assets/htmlarchive_en/index.html' });
+const zh = webViewModel({ route: '/htmlarchive_zh', title: 'Chinese Version', initialUrl: 'downloaded_assets/htmlarchive_zh/index.html' });
+
+const flush = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+async function openEnglish() {
+  fakePlatform().packagedAssets.files.add('downloaded_assets/htmlarchive_en/stations.html');
+  renderApp(fixtureAppModel([new WebViewActivity(en), new WebViewActivity(zh), new AboutActivity(aboutModel())]));
+  await flush();
+  return fakePlatform().webViews;
+}
+
+const request = (url: string) => fakePlatform().webViews.last.props.onNavigationRequest({ url, isMainFrame: true });
+const titles = () => screen.getAllByText(/Version$|^About$/).map((node) => node.props.children);
+
+describe('the web-view page', () => {
+  it('opens another activity from an in-app link through the navigation controller', async () => {
+    await openEnglish();
+    let answer: string | undefined;
+    act(() => {
+      answer = request('corvaneV3://htmlarchive_zh');
+    });
+    await flush();
+    expect(answer).toBe('cancel');
+    expect(screen.getByText('Chinese Version')).toBeTruthy();
+    expect(fakePlatform().flurry.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'WebViewModel' } }]);
+  });
+
+  it.each([
+    ['an archive page', 'corvaneV3://htmlarchive_en/stations.html', 'downloaded_assets/htmlarchive_en/stations.html'],
+    ['a missing page', 'corvaneV3://htmlarchive_en/nowhere.html', 'assets/sys_corvane_error_page.html'],
+    ['the folder with a trailing slash', 'corvaneV3://htmlarchive_en/', 'assets/sys_corvane_error_page.html'],
+    ['a path that climbs out of the archive', 'corvaneV3://htmlarchive_en/..%2F..%2Fsecret', 'assets/sys_corvane_error_page.html'],
+    ['a page with a query', 'corvaneV3://htmlarchive_en/stations.html?line=1', 'assets/sys_corvane_error_page.html'],
+  ])('opens %s on a new page, straight onto the navigator', async (_case, link, file) => {
+    const webViews = await openEnglish();
+    act(() => {
+      expect(request(link)).toBe('cancel');
+    });
+    await flush();
+    expect(webViews.mounted).toHaveLength(2);
+    expect(webViews.last.props.initialPackagedFile).toBe(file);
+    expect(fakePlatform().flurry.events).toEqual([]);
+  });
+
+  it('cancels a link to a route no activity has, and nothing else happens', async () => {
+    const webViews = await openEnglish();
+    act(() => {
+      expect(request('corvaneV3://htmlarchive_nowhere')).toBe('cancel');
+    });
+    await flush();
+    expect(webViews.mounted).toHaveLength(1);
+    expect(fakePlatform().flurry.events).toEqual([]);
+  });
+
+  it('hands mail and telephone addresses over, and reports one that no application opens', async () => {
+    await openEnglish();
+    fakePlatform().urlLauncher.unopenable.add('sms:+1555');
+    act(() => {
+      expect(request('MAILTO:info@velmora.example')).toBe('cancel');
+      expect(request('sms:+1555')).toBe('cancel');
+      expect(request('https://velmora.example/')).toBe('allow');
+    });
+    await flush();
+    expect(fakePlatform().urlLauncher.opened).toEqual(['MAILTO:info@velmora.example']);
+    expect(fakePlatform().crashReporting.uncaught.map((error) => (error as Error).message)).toEqual(['Could not launch sms:+1555']);
+  });
+
+  it('shows the error page once for a main-frame load error, ignoring unknown and sub-frame errors', async () => {
+    const webViews = await openEnglish();
+    const { controller, props } = webViews.last;
+    const error = { url: 'x', isMainFrame: true, isUnknownType: false, description: 'net::ERR_FILE_NOT_FOUND' };
+    act(() => {
+      props.onLoadError({ ...error, isUnknownType: true });
+      props.onLoadError({ ...error, isMainFrame: false });
+    });
+    expect(controller.history).toHaveLength(1);
+    act(() => props.onLoadError(error));
+    act(() => props.onLoadError(error));
+    expect(controller.history).toEqual([
+      'file:///android_asset/downloaded_assets/htmlarchive_en/index.html',
+      'file:///android_asset/assets/sys_corvane_error_page.html',
+    ]);
+  });
+
+  it('walks back through the web history, two steps from the error page, then pops, then closes the app', async () => {
+    const webViews = await openEnglish();
+    // Open the Chinese page on top, and walk its web view forward.
+    act(() => {
+      request('corvaneV3://htmlarchive_zh');
+    });
+    await flush();
+    const { controller, props } = webViews.last;
+    controller.visit('file:///android_asset/downloaded_assets/htmlarchive_zh/stations.html');
+    controller.visit('file:///android_asset/downloaded_assets/htmlarchive_zh/missing.html');
+    act(() => props.onLoadError({ url: 'x', isMainFrame: true, isUnknownType: false, description: 'missing' }));
+
+    const back = () => fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    back();
+    expect(controller.currentUrl()).toContain('htmlarchive_zh/stations.html');
+    back();
+    expect(controller.currentUrl()).toContain('htmlarchive_zh/index.html');
+    back();
+    await flush();
+    expect(titles()).toEqual(['English Version']);
+    expect(fakePlatform().appControl.exits).toBe(0);
+  });
+
+  it('closes the app on the system back gesture from the only page with no web history', async () => {
+    await openEnglish();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(fakePlatform().appControl.exits).toBe(1);
+  });
+});
