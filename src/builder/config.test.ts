@@ -86,14 +86,15 @@ describe("this build's configuration", () => {
 describe('configurationProblems', () => {
   it('names a duplicate route, a missing initial route and a dashboard element that resolves to nothing', () => {
     const appModel = createAppModel();
-    const [first, ...others] = appModel.activities;
+    const first = appModel.activities[0]!;
+    const others = appModel.activities.slice(1);
     const broken = new AppModel({
       ...appModel,
       activities: [first, first, ...others.filter((a) => !(a.model instanceof WebViewModel) || a.model.route !== '/htmlarchive_1628439288_d5aaa33db4')],
       initialRoute: '/nowhere',
     });
     expect(configurationProblems(broken)).toEqual([
-      `Two activities share the route "${first!.model.route}".`,
+      `Two activities share the route "${first.model.route}".`,
       'The initial route "/nowhere" names no activity.',
       'The drawer tile "Tamil Version" opens "/htmlarchive_1628439288_d5aaa33db4", which no activity has.',
       'The dashboard "/dashboard_1627449038_41f5911704" shows "/dashboard_1627449038_41f5911704" of "/htmlarchive_1628439288_d5aaa33db4", which resolves to nothing.',
