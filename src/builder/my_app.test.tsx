@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppointmentRepository } from '../builder_base/services/inert_features/root_shells';
 import { setLogSinksForTesting } from '../builder_base/services/logging/logging';
 import { RateApp } from '../builder_base/services/rate_app';
 import { fakePlatform } from '../platform/testing/fakes';
 import { aboutModel, FixtureActivity, fixtureAppModel, webViewModel } from '../testing/fixture_app';
-import { renderApp } from '../testing/render_app';
-import { MyApp, routeTable } from './my_app';
+import { appElement, renderApp } from '../testing/render_app';
+import { routeTable } from './my_app';
 
 const flush = () => act(async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -59,7 +58,7 @@ describe('MyApp', () => {
     setLogSinksForTesting({ developer: (line) => developer.push(line) });
     const app = fixtureAppModel([new FixtureActivity(webViewModel())]);
     const view = renderApp(app);
-    view.rerender(<MyApp appModel={app} appointmentRepository={new AppointmentRepository(async () => undefined)} />);
+    view.rerender(appElement(app));
     expect(RateApp.instance.config).toBe(app.rateAppConfig);
     expect(() => RateApp.instance.configure(app.rateAppConfig)).toThrow('already configured');
     await flush();

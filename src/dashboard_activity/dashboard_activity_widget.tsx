@@ -12,6 +12,7 @@ import { SearchQueryCubit } from '../builder_base/services/search/search_query_c
 import { useHolderState, useOwnedHolder } from '../builder_base/state/use_holder_state';
 import { ActionButtonsView } from '../builder_base/widgets/action_buttons_view';
 import { toolbarHeight } from '../builder_base/widgets/app_bar/app_bar_with_search_bar';
+import { usePageTitle } from '../builder_base/widgets/app_bar/page_title';
 import { SearchBarBloc } from '../builder_base/widgets/app_bar/search_bar_bloc';
 import { SearchBarBlocContext, SearchQueryCubitContext } from '../builder_base/widgets/app_bar/search_bar_context';
 import { SearchResultsPanel } from '../builder_base/widgets/app_bar/search_results_panel';
@@ -53,6 +54,7 @@ function NestedScrollViewContainer({ model, bloc, cubit }: { model: DashboardMod
   const onSearch = useMemo(() => pageSearchEntry(model, appModel, cubit), [model, appModel, cubit]);
   const menuContext = useMemo<MenuContext>(() => ({ appModel, openSearch: () => bloc.add('OpenSearchBarEvent') }), [appModel, bloc]);
   const headerHeight = insets.top + toolbarHeight;
+  const title = usePageTitle(model);
 
   return (
     <View style={styles.fill}>
@@ -67,7 +69,7 @@ function NestedScrollViewContainer({ model, bloc, cubit }: { model: DashboardMod
         expandedHeight={expandedHeight}
         elevation={AppBarHelpers.elevationFor(theme)}
         actions={[...frameActions(model), SharePlayStoreButton]}
-        title={model.title}
+        title={title}
         flexibleArea={<ActionButtonsView widget={model.actionButtons} />}
         onSearch={onSearch}
         menuContext={menuContext}

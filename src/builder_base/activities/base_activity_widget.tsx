@@ -10,6 +10,7 @@ import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { useHolderState, useOwnedHolder } from '../state/use_holder_state';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { SearchQueryCubitContext } from '../widgets/app_bar/search_bar_context';
+import { usePageTitle } from '../widgets/app_bar/page_title';
 import { SearchButton } from '../widgets/app_bar/search_button';
 import { SearchResultsPanel } from '../widgets/app_bar/search_results_panel';
 import { CrossFade } from '../widgets/cross_fade';
@@ -30,13 +31,14 @@ function FrameContent({ model, body }: { model: BaseActivityModel; body: ReactNo
   const cubit = useOwnedHolder(() => new SearchQueryCubit());
   const state = useHolderState(cubit);
   const onSearch = useMemo(() => pageSearchEntry(model, appModel, cubit), [model, appModel, cubit]);
+  const title = usePageTitle(model);
   return (
     <SearchQueryCubitContext.Provider value={cubit}>
       <AppBarWithSearchBar
         implyLeading={AppBarHelpers.impliesLeading(model)}
         elevation={AppBarHelpers.elevationFor(theme)}
         actions={frameActions(model)}
-        title={model.title}
+        title={title}
         onSearch={onSearch}
       />
       <View style={styles.fill}>

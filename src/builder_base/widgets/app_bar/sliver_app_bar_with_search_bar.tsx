@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +17,7 @@ export interface SliverAppBarWithSearchBarProps {
   readonly expandedHeight: Animated.AnimatedInterpolation<number> | number;
   readonly elevation: number | undefined;
   readonly actions: readonly AppBarAction[];
-  readonly title: string;
+  readonly title: string | ReactElement;
   /** The row of extra buttons, lying below the toolbar. */
   readonly flexibleArea: ReactNode;
   readonly onSearch: (query: string) => void;
@@ -71,7 +71,11 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
           <AppBarForegroundContext.Provider value={onPrimary}>
             <LeadingButton implyLeading={props.implyLeading} />
           </AppBarForegroundContext.Provider>
-          <Appbar.Content title={props.title} titleStyle={textStyleOf(theme.primaryTextTheme.titleLarge)} />
+          {typeof props.title === 'string' ? (
+            <Appbar.Content title={props.title} titleStyle={textStyleOf(theme.primaryTextTheme.titleLarge)} />
+          ) : (
+            props.title
+          )}
           <AppBarForegroundContext.Provider value={onPrimary}>
             <ActionViews actions={props.actions} menuContext={props.menuContext} />
           </AppBarForegroundContext.Provider>

@@ -1,0 +1,40 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createAppModel } from '../../../builder/config';
+import { renderApp } from '../../../testing/render_app';
+import { ProviderContainer } from '../../state/provider_scope';
+import { storeConfigurationProvider } from '../inert_features/store_configuration';
+import { selectedAppLanguageProvider } from './app_language';
+
+const flush = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+describe('app language selection', () => {
+  it('selects no language, ever', async () => {
+    const container = new ProviderContainer([{ provider: storeConfigurationProvider, value: null }]);
+    const selected = container.read(selectedAppLanguageProvider);
+    await flush();
+    expect(selected.state).toBeNull();
+  });
+
+  it('is not shown without a store: the app bar shows the page title', async () => {
+    renderApp(createAppModel());
+    await flush();
+    expect(screen.getByText('Choose your preferred Language')).toBeTruthy();
+    expect(screen.queryByLabelText('Language and currency')).toBeNull();
+  });
+
+  it('with a store, offers the selector, whose language list fails and offers to load again', async () => {
+    renderApp(createAppModel(), { currency: 'EUR' });
+    await flush();
+    expect(screen.queryByText('Choose your preferred Language')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Language and currency'));
+    await flush();
+    expect(screen.getByText('Language:')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try load again'));
+    await flush();
+    expect(screen.getByText('Try load again')).toBeTruthy();
+  });
+});
