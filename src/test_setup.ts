@@ -1,7 +1,9 @@
+import { AdReporter } from './builder_base/services/ad_reporter/ad_reporter';
 import { setLogSinksForTesting } from './builder_base/services/logging/logging';
 import { NavigationController } from './builder_base/services/navigation/navigation_controller';
 import { RateApp } from './builder_base/services/rate_app';
 import { installFakePlatform } from './platform/testing/fakes';
+import { UmpOutdatePlatform } from './ump_outdate/ump_outdate_platform';
 
 // Animation and gesture libraries need their native halves; their own mocks stand in.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -20,6 +22,8 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 beforeEach(() => {
   NavigationController.resetForTesting();
   RateApp.resetForTesting();
+  AdReporter.resetForTesting();
+  UmpOutdatePlatform.resetForTesting();
   installFakePlatform();
   setLogSinksForTesting({ console: () => {}, debug: () => {}, developer: () => {} });
 });

@@ -1,3 +1,4 @@
+import type { AdsSdkPort, ConsentPort, SystemBarsPort, UmpOutdateChannelPort } from './ads';
 import type { AppControlPort } from './app_control';
 import type { AppLifecyclePort } from './app_lifecycle';
 import type { CrashReportingPort } from './crash_reporting';
@@ -5,6 +6,7 @@ import type { DeviceLocalesPort } from './device_locales';
 import type { FirebasePort } from './firebase';
 import type { FlurryPort } from './flurry';
 import type { FontsPort } from './fonts';
+import type { HttpClientPort } from './http_client';
 import type { PackagedAssetsPort } from './packaged_assets';
 import type { PreferencesPort } from './preferences';
 import type { SharePort } from './share';
@@ -27,6 +29,11 @@ export interface PlatformServices {
   readonly appControl: AppControlPort;
   readonly WebView: InAppWebViewComponent;
   readonly fonts: FontsPort;
+  readonly adsSdk: AdsSdkPort;
+  readonly consent: ConsentPort;
+  readonly umpOutdate: UmpOutdateChannelPort;
+  readonly systemBars: SystemBarsPort;
+  readonly httpClient: HttpClientPort;
 }
 
 let installed: PlatformServices | null = null;

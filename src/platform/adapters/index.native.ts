@@ -1,5 +1,9 @@
 import type { BuildSettings } from '../../builder/settings';
 import type { PlatformServices } from '../platform_services';
+import { nativeAdsSdk, nativeConsent } from './ads.native';
+import { fetchHttpClient } from './http_client';
+import { nativeSystemBars } from './system_bars.native';
+import { nativeUmpOutdate } from './ump_outdate.native';
 import { nativeAppControl } from './app_control.native';
 import { androidPackagedAssets } from './packaged_assets.native';
 import { nativeUrlLauncher } from './url_launcher.native';
@@ -34,5 +38,10 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     appControl: nativeAppControl,
     WebView: AndroidInAppWebView,
     fonts: expoFonts,
+    adsSdk: nativeAdsSdk,
+    consent: nativeConsent,
+    umpOutdate: nativeUmpOutdate,
+    systemBars: nativeSystemBars,
+    httpClient: fetchHttpClient,
   };
 }

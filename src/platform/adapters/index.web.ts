@@ -1,5 +1,9 @@
 import type { BuildSettings } from '../../builder/settings';
 import type { PlatformServices } from '../platform_services';
+import { previewAdsSdk, previewConsent } from './ads.web';
+import { fetchHttpClient } from './http_client';
+import { previewSystemBars } from './system_bars.web';
+import { previewUmpOutdate } from './ump_outdate.web';
 import { previewAppControl } from './app_control.web';
 import { previewPackagedAssets } from './packaged_assets.web';
 import { previewUrlLauncher } from './url_launcher.web';
@@ -34,5 +38,10 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     appControl: previewAppControl,
     WebView: PreviewInAppWebView,
     fonts: expoFonts,
+    adsSdk: previewAdsSdk,
+    consent: previewConsent,
+    umpOutdate: previewUmpOutdate,
+    systemBars: previewSystemBars,
+    httpClient: fetchHttpClient,
   };
 }

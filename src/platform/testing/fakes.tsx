@@ -1,6 +1,17 @@
 import { createElement, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import type {
+  AdapterStatus,
+  AdsSdkPort,
+  ConsentPort,
+  ConsentStatus,
+  FullScreenAd,
+  FullScreenAdCallbacks,
+  FullScreenFormat,
+  SystemBarsPort,
+  UmpOutdateChannelPort,
+} from '../ads';
 import type { AppControlPort } from '../app_control';
 import type { AppLifecyclePort, LifecycleState } from '../app_lifecycle';
 import type { CrashReportingOptions, CrashReportingPort, HintData } from '../crash_reporting';
@@ -8,6 +19,7 @@ import type { DeviceLocale, DeviceLocalesPort } from '../device_locales';
 import type { FirebaseAnalyticsHandle, FirebasePort } from '../firebase';
 import type { FlurryPort, FlurrySettings } from '../flurry';
 import type { FontsPort } from '../fonts';
+import type { HttpClientPort, HttpResponse } from '../http_client';
 import type { PackagedAssetsPort } from '../packaged_assets';
 import type { PreferencesPort } from '../preferences';
 import type { SharePort } from '../share';
@@ -252,6 +264,125 @@ export class FakeFonts implements FontsPort {
   }
 }
 
+/** A full-screen ad of the fake SDK; the test drives its callbacks. */
+export class FakeFullScreenAd implements FullScreenAd {
+  shows = 0;
+  released = false;
+
+  constructor(
+    readonly format: FullScreenFormat,
+    readonly adUnitId: string,
+    readonly callbacks: FullScreenAdCallbacks,
+  ) {}
+
+  show(): void {
+    this.shows++;
+  }
+
+  release(): void {
+    this.released = true;
+  }
+
+  mediationAdapterClassName(): string | null {
+    return 'com.google.ads.mediation.admob.AdMobAdapter';
+  }
+
+  describe(): string {
+    return `FakeAd(${this.adUnitId})`;
+  }
+}
+
+export class FakeAdsSdk implements AdsSdkPort {
+  readonly ads: FakeFullScreenAd[] = [];
+  initializeAnswer: () => Promise<readonly AdapterStatus[]> = async () => [
+    { name: 'com.google.android.gms.ads.MobileAds', description: 'Ready' },
+  ];
+  initializeCalls = 0;
+
+  initialize(): Promise<readonly AdapterStatus[]> {
+    this.initializeCalls++;
+    return this.initializeAnswer();
+  }
+
+  loadFullScreen(format: FullScreenFormat, adUnitId: string, callbacks: FullScreenAdCallbacks): FullScreenAd {
+    const ad = new FakeFullScreenAd(format, adUnitId, callbacks);
+    this.ads.push(ad);
+    return ad;
+  }
+
+  requests(format: FullScreenFormat): FakeFullScreenAd[] {
+    return this.ads.filter((ad) => ad.format === format);
+  }
+}
+
+export class FakeConsent implements ConsentPort {
+  readonly calls: string[] = [];
+  formAvailable = true;
+  status: ConsentStatus = 'required';
+  failUpdate = false;
+
+  async requestInfoUpdate(): Promise<{ readonly isConsentFormAvailable: boolean }> {
+    this.calls.push('requestInfoUpdate');
+    if (this.failUpdate) throw new Error('no network');
+    return { isConsentFormAvailable: this.formAvailable };
+  }
+
+  async loadForm(): Promise<void> {
+    this.calls.push('loadForm');
+  }
+
+  async consentStatus(): Promise<ConsentStatus> {
+    this.calls.push('consentStatus');
+    return this.status;
+  }
+
+  async showForm(): Promise<void> {
+    this.calls.push('showForm');
+  }
+}
+
+export class FakeUmpOutdate implements UmpOutdateChannelPort {
+  deletes = 0;
+
+  async deleteTCString(): Promise<boolean | null> {
+    this.deletes++;
+    return true;
+  }
+}
+
+export class FakeSystemBars implements SystemBarsPort {
+  readonly calls: ('immersive' | 'showBoth')[] = [];
+
+  enterStickyImmersive(): void {
+    this.calls.push('immersive');
+  }
+
+  showBoth(): void {
+    this.calls.push('showBoth');
+  }
+}
+
+/** Records every request; each answer comes from `respond`, which may throw or never settle. */
+export class FakeHttpClient implements HttpClientPort {
+  readonly requests: string[] = [];
+  respond: (url: string, signal: AbortSignal) => Promise<string> = async () => '{}';
+
+  async get(url: string, signal: AbortSignal): Promise<HttpResponse> {
+    this.requests.push(url);
+    const body = await this.respond(url, signal);
+    return { status: 200, text: async () => body };
+  }
+
+  /** The query parameters of a request, in order. */
+  static queryOf(url: string): [string, string][] {
+    const query = url.slice(url.indexOf('?') + 1);
+    return query.split('&').map((pair) => {
+      const [key, value] = pair.split('=');
+      return [decodeURIComponent(key!), decodeURIComponent(value ?? '')];
+    });
+  }
+}
+
 export interface FakePlatform {
   readonly crashReporting: FakeCrashReporting;
   readonly deviceLocales: FakeDeviceLocales;
@@ -267,6 +398,11 @@ export interface FakePlatform {
   readonly webViews: FakeWebViews;
   readonly WebView: InAppWebViewComponent;
   readonly fonts: FakeFonts;
+  readonly adsSdk: FakeAdsSdk;
+  readonly consent: FakeConsent;
+  readonly umpOutdate: FakeUmpOutdate;
+  readonly systemBars: FakeSystemBars;
+  readonly httpClient: FakeHttpClient;
 }
 
 let current: FakePlatform | null = null;
@@ -289,6 +425,11 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     webViews,
     WebView: webViews.Component,
     fonts: new FakeFonts(),
+    adsSdk: new FakeAdsSdk(),
+    consent: new FakeConsent(),
+    umpOutdate: new FakeUmpOutdate(),
+    systemBars: new FakeSystemBars(),
+    httpClient: new FakeHttpClient(),
   };
   installPlatformServices({ ...fakes, ...overrides });
   current = fakes;

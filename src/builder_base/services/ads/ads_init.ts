@@ -8,18 +8,32 @@ export const AdKindName = Object.freeze({
 
 /** The base of every configured ad placement: a kind with a fixed name and its ad-unit identifier. */
 export abstract class AdsInit {
-  protected constructor(readonly adUnitId: string) {}
+  constructor(readonly adUnitId: string) {}
 
   /** The fixed name of the placement's kind ("adMobBanner", ...). */
-  abstract get kindName(): string;
+  abstract get name(): string;
+
+  /** Starts the placement's ad network; true when no further placement needs to initialise. */
+  abstract initialize(): Promise<boolean>;
 
   /** Whether an activity's list of accepted kind names admits this placement. */
   acceptedBy(kindNames: readonly string[]): boolean {
-    return kindNames.includes(this.kindName);
+    return kindNames.includes(this.name);
   }
 }
 
 export abstract class BannerController extends AdsInit {}
-export abstract class InsterstitialController extends AdsInit {}
+export abstract class InsterstitialController extends AdsInit {
+  abstract get isLoaded(): boolean;
+  abstract get isLoading(): boolean;
+  abstract load(): void;
+  abstract show(): void;
+  abstract listener: InterstitialListener | null;
+}
 export abstract class NativeAdController extends AdsInit {}
 export abstract class RewardedController extends AdsInit {}
+
+/** Told when a shown interstitial has gone (closed, or failed to show). */
+export interface InterstitialListener {
+  onInterstitialClosed(): void;
+}

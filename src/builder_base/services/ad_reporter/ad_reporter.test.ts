@@ -1,0 +1,165 @@
+import { createHmac } from 'node:crypto';
+
+import { FakeHttpClient, fakePlatform } from '../../../platform/testing/fakes';
+import { AdReporterModel } from '../../models/ad_reporter_model';
+import { setLogSinksForTesting } from '../logging/logging';
+import { AdReporter, hostOf, pingIntervalMs, requestTimeoutMs } from './ad_reporter';
+import { sign } from './sign';
+
+const appIdentifier = '0f8fad5b-d9cb-469f-a165-70867728950e';
+const model = (overrides: Partial<{ baseUrl: string; reportingEnabled: boolean }> = {}) =>
+  new AdReporterModel(overrides.baseUrl ?? 'https://ads.velmora.example', appIdentifier, 'a1b2c3d4', overrides.reportingEnabled ?? true);
+
+const http = () => fakePlatform().httpClient;
+const pings = () => http().requests.filter((url) => url.includes('/v3/ping/'));
+const flag = (url: string, name: string) => FakeHttpClient.queryOf(url).find(([key]) => key === name)?.[1];
+
+/** The console line of a parsed answer, or undefined for a body that is not JSON. */
+function echoOf(body: string): string | undefined {
+  try {
+    return JSON.stringify(JSON.parse(body));
+  } catch {
+    return undefined;
+  }
+}
+
+async function settle() {
+  await jest.advanceTimersByTimeAsync(0);
+}
+
+describe('AdReporter', () => {
+  let consoleLines: string[];
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2026-12-20T12:00:00Z') });
+    consoleLines = [];
+    setLogSinksForTesting({ console: (line) => consoleLines.push(line), debug: () => {}, developer: () => {} });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function start(overrides?: Parameters<typeof model>[0], answer: (url: string) => string = () => '{}') {
+    http().respond = async (url) => answer(url);
+    const manager = { minInterval: 30000 };
+    const reporter = new AdReporter(manager, model(overrides));
+    return { reporter, manager };
+  }
+
+  it('pings at construction with the parameters in order, on https at the bare host', async () => {
+    start({ baseUrl: 'http://ads.velmora.example:8443/base/path?x=1' });
+    await settle();
+    expect(pings()).toHaveLength(1);
+    const url = pings()[0]!;
+    expect(url.startsWith('https://ads.velmora.example/v3/ping/?')).toBe(true);
+    expect(FakeHttpClient.queryOf(url)).toEqual([
+      ['_v', '3'],
+      ['a', appIdentifier],
+      ['l', '1'],
+      ['f', '0'],
+      ['_cb', String(Date.parse('2026-12-20T12:00:00Z'))],
+    ]);
+    expect(consoleLines[0]).toBe(`Ping url -> ${url}`);
+  });
+
+  it('marks the launch only on the first ping and a return only on the ping after it', async () => {
+    start();
+    await settle();
+    await jest.advanceTimersByTimeAsync(pingIntervalMs);
+    fakePlatform().appLifecycle.moveTo('paused');
+    await jest.advanceTimersByTimeAsync(pingIntervalMs * 3); // nothing while paused
+    fakePlatform().appLifecycle.moveTo('resumed');
+    await settle();
+    await jest.advanceTimersByTimeAsync(pingIntervalMs);
+    expect(pings().map((url) => `${flag(url, 'l')}${flag(url, 'f')}`)).toEqual(['10', '00', '01', '00']);
+  });
+
+  it.each<[string, string, { remoteEnabled: boolean; minInterval: number; splash: number[]; error: boolean }]>([
+    ['isEnabled false', '{"isEnabled": false}', { remoteEnabled: false, minInterval: 30000, splash: [], error: false }],
+    ['a new interval', '{"interstitialDelay": 120000}', { remoteEnabled: true, minInterval: 120000, splash: [], error: false }],
+    ['only a minimum splash delay', '{"splashDelayMin": 1000}', { remoteEnabled: true, minInterval: 30000, splash: [], error: false }],
+    ['a one-value splash range', '{"splashDelayMin": 1000, "splashDelayMax": 1000}', { remoteEnabled: true, minInterval: 30000, splash: [1000], error: false }],
+    [
+      'max below min, after the other members',
+      '{"isEnabled": false, "interstitialDelay": 5000, "splashDelayMin": 9, "splashDelayMax": 3}',
+      { remoteEnabled: false, minInterval: 5000, splash: [], error: true },
+    ],
+    ['"yes" for isEnabled stops the rest', '{"isEnabled": "yes", "interstitialDelay": 5000}', { remoteEnabled: true, minInterval: 30000, splash: [], error: true }],
+    ['null members', '{"isEnabled": null, "interstitialDelay": null}', { remoteEnabled: true, minInterval: 30000, splash: [], error: false }],
+    ['a body that is not JSON', '<html>oops</html>', { remoteEnabled: true, minInterval: 30000, splash: [], error: true }],
+    ['JSON that is not an object', '[1, 2]', { remoteEnabled: true, minInterval: 30000, splash: [], error: true }],
+  ])('applies an answer with %s', async (_case, body, expected) => {
+    const { reporter, manager } = start(undefined, () => body);
+    const splash: number[] = [];
+    reporter.splashDelays.listen((value) => splash.push(value));
+    await settle();
+    expect({
+      remoteEnabled: reporter.remoteEnabled,
+      minInterval: manager.minInterval,
+      splash,
+      error: consoleLines.some((line) => !line.startsWith('Ping url -> ') && line !== echoOf(body)),
+    }).toEqual(expected);
+    expect(reporter.allowsNetwork('admob')).toBe(expected.remoteEnabled);
+    expect(reporter.hasPendingPing).toBe(true);
+  });
+
+  it('counts a server that never answers as a failure and still arms the next ping', async () => {
+    start();
+    http().respond = (_url, signal) =>
+      new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))));
+    fakePlatform().appLifecycle.moveTo('paused');
+    fakePlatform().appLifecycle.moveTo('resumed');
+    await jest.advanceTimersByTimeAsync(requestTimeoutMs);
+    await jest.advanceTimersByTimeAsync(pingIntervalMs);
+    expect(pings().length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('sends nothing and blocks nothing when reporting is off', async () => {
+    const { reporter } = start({ reportingEnabled: false });
+    fakePlatform().appLifecycle.moveTo('paused');
+    fakePlatform().appLifecycle.moveTo('resumed');
+    await reporter.reportImpression();
+    await jest.advanceTimersByTimeAsync(pingIntervalMs * 2);
+    expect(http().requests).toEqual([]);
+    expect(reporter.allowsNetwork('admob')).toBe(true);
+  });
+
+  it('sends a signed impression event, also while the remote switch is off', async () => {
+    const { reporter } = start(undefined, () => '{"isEnabled": false}');
+    await settle();
+    await reporter.reportImpression();
+    const event = http().requests.find((url) => url.includes('/v3/event/'))!;
+    const query = FakeHttpClient.queryOf(event);
+    const t = String(Date.now());
+    expect(query.map(([key]) => key)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect(Object.fromEntries(query)).toEqual({
+      _v: '3',
+      a: appIdentifier,
+      n: 'admob',
+      e: 'i',
+      t,
+      _s: sign(`${appIdentifier}:${t}:admob:i`, 'a1b2c3d4'),
+    });
+    expect(consoleLines).toContain(`Report url -> ${event}`);
+    expect(consoleLines.join('\n')).not.toContain('a1b2c3d4');
+  });
+});
+
+describe('sign', () => {
+  it.each([
+    ['0f8fad5b-d9cb-469f-a165-70867728950e:1797768000000:admob:i', 'a1b2c3d4'],
+    ['message', 'key'],
+    ['', 'k'],
+  ])('matches an independently computed HMAC-SHA-1 of %j', (message, key) => {
+    const expected = createHmac('sha1', key).update(message).digest('base64url').toLowerCase();
+    const signature = sign(message, key);
+    expect(signature).toBe(expected);
+    expect(signature).toHaveLength(27);
+    expect(signature).toMatch(/^[a-z0-9_-]+$/);
+  });
+});
+
+describe('hostOf', () => {
+  it.each([
+    ['https://ads.example', 'ads.example'],
+    ['http://ads.example:8080/x/y?z=1', 'ads.example'],
+    ['https://user@ads.example/', 'ads.example'],
+  ])('%s → %s', (url, host) => expect(hostOf(url)).toBe(host));
+});

@@ -1,0 +1,64 @@
+import { platformServices } from '../../../platform/platform_services';
+import { UmpOutdatePlatform } from '../../../ump_outdate/ump_outdate_platform';
+import { runUnawaited } from '../crash_reporting/report_error';
+
+/** Consent without a UMP form: there is nothing to gather, so it answers false. */
+export class GdprConsent {
+  private static _instance: GdprConsent | null = null;
+
+  static get instance(): GdprConsent {
+    GdprConsent._instance ??= new GdprConsent();
+    return GdprConsent._instance;
+  }
+
+  async gatherConsent(): Promise<boolean> {
+    return false;
+  }
+}
+
+/** Gathers consent through Google's User Messaging Platform. */
+export class GoogleMobileAdsConsent {
+  private static _instance: GoogleMobileAdsConsent | null = null;
+
+  static get instance(): GoogleMobileAdsConsent {
+    GoogleMobileAdsConsent._instance ??= new GoogleMobileAdsConsent();
+    return GoogleMobileAdsConsent._instance;
+  }
+
+  /**
+   * Returns as soon as the consent update has been issued; the form, if any, follows when UMP
+   * answers. Every failure of the flow is swallowed: ads are requested regardless.
+   */
+  async gatherConsent(): Promise<void> {
+    try {
+      await UmpOutdatePlatform.instance.deleteTCString();
+    } catch {
+      // The stored string could not be removed; the update still runs.
+    }
+    const consent = platformServices().consent;
+    let update: Promise<{ readonly isConsentFormAvailable: boolean }>;
+    try {
+      update = consent.requestInfoUpdate();
+    } catch {
+      return;
+    }
+    runUnawaited(
+      update.then(
+        async ({ isConsentFormAvailable }) => {
+          if (!isConsentFormAvailable) {
+            await GdprConsent.instance.gatherConsent();
+            return;
+          }
+          try {
+            await consent.loadForm();
+            const status = await consent.consentStatus();
+            if (status !== 'obtained' && status !== 'notRequired') await consent.showForm().catch(() => undefined);
+          } catch {
+            // A form that cannot be loaded is ignored.
+          }
+        },
+        () => undefined,
+      ),
+    );
+  }
+}

@@ -1,0 +1,81 @@
+import mobileAds, {
+  AdEventType,
+  AdsConsent,
+  AdsConsentStatus,
+  InterstitialAd,
+  RewardedAd,
+  RewardedAdEventType,
+} from 'react-native-google-mobile-ads';
+
+import type { AdsSdkPort, ConsentPort, ConsentStatus, FullScreenAd } from '../ads';
+
+/** What interstitials and rewarded ads of the package have in common. */
+interface SdkFullScreenAd {
+  addAdEventListener(type: string, listener: (payload?: unknown) => void): () => void;
+  removeAllListeners(): void;
+  load(): void;
+  show(): Promise<void>;
+  readonly responseInfo: { readonly adapterClassName: string | null } | null;
+}
+
+/** The Google Mobile Ads SDK (react-native-google-mobile-ads 17.0.0). */
+export const nativeAdsSdk: AdsSdkPort = {
+  async initialize() {
+    const statuses = await mobileAds().initialize();
+    return statuses.map((status) => ({ name: status.name, description: status.description }));
+  },
+
+  loadFullScreen(format, adUnitId, callbacks) {
+    const ad = (
+      format === 'interstitial' ? InterstitialAd.createForAdRequest(adUnitId) : RewardedAd.createForAdRequest(adUnitId)
+    ) as unknown as SdkFullScreenAd;
+    let loaded = false;
+    const loadedEvent = format === 'interstitial' ? AdEventType.LOADED : RewardedAdEventType.LOADED;
+    const unsubscribe = [
+      ad.addAdEventListener(loadedEvent, () => {
+        loaded = true;
+        callbacks.onLoaded();
+      }),
+      // The SDK reports a failed load and a failed show on the same event.
+      ad.addAdEventListener(AdEventType.ERROR, (error) => (loaded ? callbacks.onFailedToShow(error) : callbacks.onLoadFailed(error))),
+      ad.addAdEventListener(AdEventType.OPENED, () => callbacks.onShown()),
+      ad.addAdEventListener(AdEventType.IMPRESSION, () => callbacks.onImpression()),
+      ad.addAdEventListener(AdEventType.CLOSED, () => callbacks.onDismissed()),
+    ];
+    ad.load();
+    const handle: FullScreenAd = {
+      show: () => {
+        ad.show().catch((error: unknown) => callbacks.onFailedToShow(error));
+      },
+      release: () => {
+        for (const remove of unsubscribe) remove();
+        ad.removeAllListeners();
+      },
+      mediationAdapterClassName: () => ad.responseInfo?.adapterClassName ?? null,
+      describe: () => `${format === 'interstitial' ? 'InterstitialAd' : 'RewardedAd'}(${adUnitId})`,
+    };
+    return handle;
+  },
+};
+
+const statuses: Record<AdsConsentStatus, ConsentStatus> = {
+  [AdsConsentStatus.UNKNOWN]: 'unknown',
+  [AdsConsentStatus.REQUIRED]: 'required',
+  [AdsConsentStatus.NOT_REQUIRED]: 'notRequired',
+  [AdsConsentStatus.OBTAINED]: 'obtained',
+};
+
+/** UMP through the same package. It loads a form as part of showing it, so loading alone does nothing. */
+export const nativeConsent: ConsentPort = {
+  async requestInfoUpdate() {
+    const info = await AdsConsent.requestInfoUpdate();
+    return { isConsentFormAvailable: info.isConsentFormAvailable };
+  },
+  async loadForm() {},
+  async consentStatus() {
+    return statuses[(await AdsConsent.getConsentInfo()).status];
+  },
+  async showForm() {
+    await AdsConsent.showForm();
+  },
+};

@@ -1,0 +1,59 @@
+/** One mediation adapter's state after the SDK start. */
+export interface AdapterStatus {
+  readonly name: string;
+  readonly description: string;
+}
+
+/** What a full-screen ad (interstitial, rewarded) reports back. */
+export interface FullScreenAdCallbacks {
+  onLoaded(): void;
+  onLoadFailed(error: unknown): void;
+  onShown(): void;
+  onImpression(): void;
+  onDismissed(): void;
+  onFailedToShow(error: unknown): void;
+}
+
+/** One full-screen ad of the SDK: loaded once, shown once, then released. */
+export interface FullScreenAd {
+  show(): void;
+  release(): void;
+  /** The mediation adapter's class name from the ad's response, or null without response information. */
+  mediationAdapterClassName(): string | null;
+  /** A text form of the ad for diagnostics. */
+  describe(): string;
+}
+
+export type FullScreenFormat = 'interstitial' | 'rewarded';
+
+/** The Google Mobile Ads SDK as the runtime uses it. */
+export interface AdsSdkPort {
+  /** Starts the SDK; resolves with the adapter statuses, in the SDK's order. */
+  initialize(): Promise<readonly AdapterStatus[]>;
+  /** Requests one ad with a default request; callbacks report the load and, later, the show. */
+  loadFullScreen(format: FullScreenFormat, adUnitId: string, callbacks: FullScreenAdCallbacks): FullScreenAd;
+}
+
+export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
+
+/** Google's User Messaging Platform. */
+export interface ConsentPort {
+  /** Updates the consent information with default parameters; answers whether a form is available. */
+  requestInfoUpdate(): Promise<{ readonly isConsentFormAvailable: boolean }>;
+  loadForm(): Promise<void>;
+  consentStatus(): Promise<ConsentStatus>;
+  showForm(): Promise<void>;
+}
+
+/** The app's own "ump_outdate" native module. */
+export interface UmpOutdateChannelPort {
+  deleteTCString(): Promise<boolean | null>;
+}
+
+/** System bars while a full-screen ad is on screen. */
+export interface SystemBarsPort {
+  /** Hides status and navigation bars; an edge swipe shows them for a moment. */
+  enterStickyImmersive(): void;
+  /** Both bars visible again. */
+  showBoth(): void;
+}
