@@ -6,4 +6,5 @@ module.exports = {
   ],
   setupFilesAfterEnv: ['<rootDir>/src/test_setup.ts'],
   clearMocks: true,
+  restoreMocks: true,
 };

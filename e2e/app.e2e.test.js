@@ -16,8 +16,9 @@ describe('Velmora in the web preview', () => {
   });
   after(async () => preview?.close());
 
-  async function openApp() {
-    await page.goto(preview.url);
+  // The preview ad network is told to fail, so no interstitial comes between these flows.
+  async function openApp(query = '?ads=fail-load') {
+    await page.goto(`${preview.url}/${query}`);
     await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
   }
 
@@ -89,6 +90,30 @@ describe('Velmora in the web preview', () => {
       await page.getByText('No matches found').waitFor();
       await page.getByLabel('Close search').click();
       await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
+    }));
+
+  it('shows an interstitial test ad before the first page, and none again within 30 seconds', () =>
+    screenshotOnFailure(preview, 'interstitial', async () => {
+      await openApp('');
+      await page.getByTestId('preview-banner').waitFor();
+      await page.getByTestId('dashboard-grid').getByText('English Version').click();
+      await page.getByText('Test ad (preview) · interstitial').waitFor();
+      assert.equal(await page.frameLocator('iframe').locator('h1').count(), 0);
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await webView().getByRole('heading', { name: 'Velmora Metro Map' }).waitFor();
+      await topPage().getByLabel('Back').click();
+      await page.getByTestId('dashboard-grid').getByText('Malay Version').click();
+      await webView().getByRole('heading', { name: 'Peta Metro Velmora' }).waitFor();
+      assert.equal(await page.getByTestId('preview-full-screen-ad').count(), 0);
+    }));
+
+  it('never delays a navigation when ads fail to load', () =>
+    screenshotOnFailure(preview, 'ads-fail', async () => {
+      await openApp('?ads=fail-load');
+      await page.getByTestId('dashboard-grid').getByText('Tamil Version').click();
+      await webView().getByRole('heading', { name: 'வெல்மோரா மெட்ரோ வரைபடம்' }).waitFor();
+      assert.equal(await page.getByTestId('preview-full-screen-ad').count(), 0);
+      assert.equal(await page.getByTestId('preview-banner').count(), 0);
     }));
 
   it('lists the editions in the drawer and opens one on top', () =>

@@ -1,4 +1,7 @@
 import { AdReporter } from './builder_base/services/ad_reporter/ad_reporter';
+import { BannerManager } from './builder_base/services/ads/banners';
+import { NativeAdManager } from './builder_base/services/ads/native_ads';
+import { Analytics } from './builder_base/services/firebase/analytics';
 import { setLogSinksForTesting } from './builder_base/services/logging/logging';
 import { NavigationController } from './builder_base/services/navigation/navigation_controller';
 import { RateApp } from './builder_base/services/rate_app';
@@ -23,6 +26,9 @@ beforeEach(() => {
   NavigationController.resetForTesting();
   RateApp.resetForTesting();
   AdReporter.resetForTesting();
+  BannerManager.resetForTesting();
+  NativeAdManager.resetForTesting();
+  Analytics.resetForTesting();
   UmpOutdatePlatform.resetForTesting();
   installFakePlatform();
   setLogSinksForTesting({ console: () => {}, debug: () => {}, developer: () => {} });

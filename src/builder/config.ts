@@ -10,6 +10,10 @@ import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SearchType } from '../builder_base/models/search_type';
 import { SentryConfig } from '../builder_base/models/sentry_config';
 import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../builder_base/services/ads/ads_init';
+import { AdmobInterstitial } from '../builder_base/services/ads/admob_interstitial';
+import { AdmobBanner } from '../builder_base/services/ads/banners';
+import { AdmobNative } from '../builder_base/services/ads/native_ads';
+import { AdmobReward } from '../builder_base/services/ads/rewarded';
 import { fontTextStyle } from '../builder_base/theme/font_service';
 import { buildActivityTheme, buildGlobalTheme } from '../builder_base/theme/material_theme';
 import { ActionButtonsWidget } from '../builder_base/widgets/action_buttons_model';
@@ -228,11 +232,13 @@ export const appDrawer = once(
     ),
 );
 
-// The ads start-up wires placements; none is configured in this runtime yet.
-export const bannerAds = once<readonly BannerController[]>(() => []);
-export const interstitialAds = once<readonly InsterstitialController[]>(() => []);
-export const nativeAds = once<readonly NativeAdController[]>(() => []);
-export const rewardAds = once<readonly RewardedController[]>(() => []);
+// One AdMob placement of each format; the unit ids are build settings (Google's test units by default).
+export const bannerAds = once<readonly BannerController[]>(() => [new AdmobBanner(buildSettings().bannerAdUnitId)]);
+export const interstitialAds = once<readonly InsterstitialController[]>(() => [
+  new AdmobInterstitial(buildSettings().interstitialAdUnitId),
+]);
+export const nativeAds = once<readonly NativeAdController[]>(() => [new AdmobNative(buildSettings().nativeAdUnitId)]);
+export const rewardAds = once<readonly RewardedController[]>(() => [new AdmobReward(buildSettings().rewardedAdUnitId)]);
 
 export const adReporterModel = once(() => {
   const settings = buildSettings();

@@ -15,6 +15,7 @@ import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelContext } from '../builder_base/models/app_model_context';
 import { colorToCss, type AppTheme } from '../builder_base/models/app_theme';
 import { handleUncaughtError } from '../builder_base/services/crash_reporting/report_error';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { AgreementScope } from '../builder_base/services/inert_features/agreement_scope';
 import {
   AppointmentCubit,
@@ -29,6 +30,7 @@ import {
   containerNavigator,
   webViewPageRouteName,
 } from '../builder_base/services/navigation/activity_navigator';
+import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
 import { NavigatorObserverAdapter, type NavigatorObserver } from '../builder_base/services/navigation/navigator_observer';
 import { RateApp } from '../builder_base/services/rate_app';
 import { paperThemeOf } from '../builder_base/theme/paper_theme';
@@ -50,8 +52,6 @@ export const RootShellsContext = createContext<RootShells | null>(null);
 export interface MyAppProps {
   readonly appModel: AppModel;
   readonly appointmentRepository: AppointmentRepository;
-  /** Observers added after the crash reporter's, before the HTML5-game observer (the ads start-up's). */
-  readonly extraNavigatorObservers?: readonly NavigatorObserver[];
 }
 
 const Stack = createNativeStackNavigator();
@@ -82,7 +82,7 @@ function navigationThemeOf(theme: AppTheme): NavigationTheme {
 }
 
 /** The application root: publishes the AppModel and turns every activity into a named route. */
-export function MyApp({ appModel, extraNavigatorObservers = [] }: MyAppProps) {
+export function MyApp({ appModel }: MyAppProps) {
   // Root state, made once with the root.
   const [{ navigatorKey, navigator }] = useState(() => {
     const key = createNavigationContainerRef<ParamListBase>();
@@ -100,10 +100,11 @@ export function MyApp({ appModel, extraNavigatorObservers = [] }: MyAppProps) {
 
   const observerAdapter = useMemo(() => {
     const crashObserver = platformServices().crashReporting.navigatorObserver?.();
+    const modelsByRoute = new Map(appModel.activities.map((activity) => [activity.model.route, activity.model]));
     const observers: NavigatorObserver[] = [
       new PlayerNavigatorObserver(shells.audioPlayer()),
       ...(crashObserver ? [crashObserver] : []),
-      ...extraNavigatorObservers,
+      new InterstitialPopNavigatorObserver(NavigationController.instance, modelsByRoute),
       shells.html5GameObserver,
     ];
     return { observers, adapter: new NavigatorObserverAdapter(observers, handleUncaughtError) };

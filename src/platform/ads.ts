@@ -57,3 +57,43 @@ export interface SystemBarsPort {
   /** Both bars visible again. */
   showBoth(): void;
 }
+
+/** The layout name the native ads are drawn under; the app's own, kept from the builder. */
+export const nativeAdFactoryId = 'corvaneNativeAd';
+
+/** Style options of a native ad's layout: style name → value name → value. */
+export type NativeAdStyleOptions = Readonly<Record<string, Readonly<Record<string, string | number>>>>;
+
+/** One loaded native ad. */
+export interface LoadedNativeAd {
+  readonly headline: string;
+  readonly body: string;
+  readonly advertiser: string | null;
+  readonly callToAction: string;
+  mediationAdapterClassName(): string | null;
+  release(): void;
+}
+
+export interface NativeAdsPort {
+  /** Requests one native ad with a default request; rejects when none loads. */
+  load(adUnitId: string): Promise<LoadedNativeAd>;
+}
+
+/** Draws a loaded native ad with the style options (the layout named by `nativeAdFactoryId`). */
+export interface NativeAdLayoutProps {
+  readonly ad: LoadedNativeAd;
+  readonly styleOptions: NativeAdStyleOptions;
+}
+
+export interface BannerAdViewProps {
+  readonly adUnitId: string;
+  readonly onLoaded: () => void;
+  readonly onFailedToLoad: (error: unknown) => void;
+  /** The ad's text form and its mediation adapter class name (null without response information). */
+  readonly onImpression: (description: string, adapterClassName: string | null) => void;
+}
+
+/** Android API level of the device. */
+export interface DeviceInfoPort {
+  apiLevel(): number;
+}

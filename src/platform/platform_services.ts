@@ -1,4 +1,15 @@
-import type { AdsSdkPort, ConsentPort, SystemBarsPort, UmpOutdateChannelPort } from './ads';
+import type {
+  AdsSdkPort,
+  BannerAdViewProps,
+  ConsentPort,
+  DeviceInfoPort,
+  NativeAdLayoutProps,
+  NativeAdsPort,
+  SystemBarsPort,
+  UmpOutdateChannelPort,
+} from './ads';
+import type { ComponentType } from 'react';
+
 import type { AppControlPort } from './app_control';
 import type { AppLifecyclePort } from './app_lifecycle';
 import type { CrashReportingPort } from './crash_reporting';
@@ -34,6 +45,10 @@ export interface PlatformServices {
   readonly umpOutdate: UmpOutdateChannelPort;
   readonly systemBars: SystemBarsPort;
   readonly httpClient: HttpClientPort;
+  readonly nativeAds: NativeAdsPort;
+  readonly NativeAdLayout: ComponentType<NativeAdLayoutProps>;
+  readonly BannerAdView: ComponentType<BannerAdViewProps>;
+  readonly deviceInfo: DeviceInfoPort;
 }
 
 let installed: PlatformServices | null = null;

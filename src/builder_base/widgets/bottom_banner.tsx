@@ -1,13 +1,39 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BaseActivityModel } from '../activities/base_activity_model';
+import { colorToCss, withOpacity } from '../models/app_theme';
+import { BannerManager, useBannerStateCubit } from '../services/ads/banners';
+import { usePageTheme } from '../theme/page_theme';
 
 /**
- * The bottom banner strip of a page: the banner chosen for the page, centred. Until ads are started
- * there is no banner to choose, and the strip is empty.
+ * The bottom strip of a page: a thin top border, the chosen banner centred, clear of the safe-area
+ * insets. The banner is chosen once per strip; with none chosen the strip is shown empty.
  */
-export function BottomBanner(_props: { model: BaseActivityModel }) {
-  return <View style={styles.strip} testID="bottom-banner" />;
+export function BottomBanner({ model }: { model: BaseActivityModel }) {
+  useBannerStateCubit();
+  const [banner] = useState(() => BannerManager.instance.chooseBanner(model));
+  const theme = usePageTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.strip,
+        {
+          paddingBottom: 8 + insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          borderTopColor: colorToCss(withOpacity(theme.colorScheme.onBackground, 0.12)),
+        },
+      ]}
+      testID="bottom-banner"
+    >
+      {banner}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ strip: { alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  strip: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 16, borderTopWidth: StyleSheet.hairlineWidth },
+});

@@ -5,9 +5,9 @@ import type { AdsSdkPort, ConsentPort, FullScreenAd } from '../ads';
  * dismiss, failed to show). The preview address can make it fail: `?ads=fail-load` fails every
  * load, `?ads=fail-show` every show.
  */
-function previewMode(): string {
+export function previewAdsMode(): string {
   if (typeof window === 'undefined') return '';
-  return new URLSearchParams(window.location.search).get('ads') ?? '';
+  return /[?&]ads=([^&#]*)/.exec(window.location.search)?.[1] ?? '';
 }
 
 function overlay(format: string, adUnitId: string, onClose: () => void): HTMLElement {
@@ -41,10 +41,10 @@ export const previewAdsSdk: AdsSdkPort = {
 
   loadFullScreen(format, adUnitId, callbacks) {
     let element: HTMLElement | null = null;
-    setTimeout(() => (previewMode() === 'fail-load' ? callbacks.onLoadFailed(new Error('No fill (preview)')) : callbacks.onLoaded()), 0);
+    setTimeout(() => (previewAdsMode() === 'fail-load' ? callbacks.onLoadFailed(new Error('No fill (preview)')) : callbacks.onLoaded()), 0);
     const handle: FullScreenAd = {
       show() {
-        if (previewMode() === 'fail-show') {
+        if (previewAdsMode() === 'fail-show') {
           setTimeout(() => callbacks.onFailedToShow(new Error('Show failed (preview)')), 0);
           return;
         }

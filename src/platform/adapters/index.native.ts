@@ -1,5 +1,8 @@
 import type { BuildSettings } from '../../builder/settings';
 import type { PlatformServices } from '../platform_services';
+import { AdmobBannerView } from './banner_ad_view.native';
+import { nativeDeviceInfo } from './device_info.native';
+import { CorvaneNativeAdLayout, nativeAds } from './native_ads.native';
 import { nativeAdsSdk, nativeConsent } from './ads.native';
 import { fetchHttpClient } from './http_client';
 import { nativeSystemBars } from './system_bars.native';
@@ -43,5 +46,9 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     umpOutdate: nativeUmpOutdate,
     systemBars: nativeSystemBars,
     httpClient: fetchHttpClient,
+    nativeAds,
+    NativeAdLayout: CorvaneNativeAdLayout,
+    BannerAdView: AdmobBannerView,
+    deviceInfo: nativeDeviceInfo,
   };
 }

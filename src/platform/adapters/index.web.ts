@@ -1,5 +1,8 @@
 import type { BuildSettings } from '../../builder/settings';
 import type { PlatformServices } from '../platform_services';
+import { PreviewBannerView } from './banner_ad_view.web';
+import { previewDeviceInfo } from './device_info.web';
+import { PreviewNativeAdLayout, previewNativeAds } from './native_ads.web';
 import { previewAdsSdk, previewConsent } from './ads.web';
 import { fetchHttpClient } from './http_client';
 import { previewSystemBars } from './system_bars.web';
@@ -43,5 +46,9 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     umpOutdate: previewUmpOutdate,
     systemBars: previewSystemBars,
     httpClient: fetchHttpClient,
+    nativeAds: previewNativeAds,
+    NativeAdLayout: PreviewNativeAdLayout,
+    BannerAdView: PreviewBannerView,
+    deviceInfo: previewDeviceInfo,
   };
 }

@@ -4,7 +4,12 @@ import { Text } from 'react-native';
 import type {
   AdapterStatus,
   AdsSdkPort,
+  BannerAdViewProps,
   ConsentPort,
+  DeviceInfoPort,
+  LoadedNativeAd,
+  NativeAdLayoutProps,
+  NativeAdsPort,
   ConsentStatus,
   FullScreenAd,
   FullScreenAdCallbacks,
@@ -383,6 +388,54 @@ export class FakeHttpClient implements HttpClientPort {
   }
 }
 
+/** Native ads whose loads the test settles; each request is kept. */
+export class FakeNativeAds implements NativeAdsPort {
+  readonly requests: { adUnitId: string; resolve: (ad: LoadedNativeAd) => void; reject: (error: Error) => void }[] = [];
+
+  load(adUnitId: string): Promise<LoadedNativeAd> {
+    return new Promise((resolve, reject) => this.requests.push({ adUnitId, resolve, reject }));
+  }
+
+  static ad(): LoadedNativeAd & { released: boolean } {
+    return {
+      headline: 'Headline',
+      body: 'Body',
+      advertiser: 'Advertiser',
+      callToAction: 'Install',
+      released: false,
+      mediationAdapterClassName: () => null,
+      release() {
+        this.released = true;
+      },
+    };
+  }
+}
+
+export function FakeNativeAdLayout({ ad, styleOptions }: NativeAdLayoutProps) {
+  return createElement(Text, { testID: 'native-ad-layout', accessibilityHint: JSON.stringify(styleOptions) }, ad.headline);
+}
+
+/** Banner views the test drives; each mounted view is one banner request. */
+export class FakeBanners {
+  readonly mounted: BannerAdViewProps[] = [];
+  readonly Component = fakeBannerComponent(this.mounted);
+}
+
+function fakeBannerComponent(mounted: BannerAdViewProps[]) {
+  return function FakeBannerAdView(props: BannerAdViewProps) {
+    useState(() => mounted.push(props));
+    return createElement(Text, { testID: 'banner-ad' }, props.adUnitId);
+  };
+}
+
+export class FakeDeviceInfo implements DeviceInfoPort {
+  level = 34;
+
+  apiLevel(): number {
+    return this.level;
+  }
+}
+
 export interface FakePlatform {
   readonly crashReporting: FakeCrashReporting;
   readonly deviceLocales: FakeDeviceLocales;
@@ -403,6 +456,11 @@ export interface FakePlatform {
   readonly umpOutdate: FakeUmpOutdate;
   readonly systemBars: FakeSystemBars;
   readonly httpClient: FakeHttpClient;
+  readonly nativeAds: FakeNativeAds;
+  readonly NativeAdLayout: typeof FakeNativeAdLayout;
+  readonly banners: FakeBanners;
+  readonly BannerAdView: (props: BannerAdViewProps) => ReturnType<typeof createElement>;
+  readonly deviceInfo: FakeDeviceInfo;
 }
 
 let current: FakePlatform | null = null;
@@ -410,6 +468,7 @@ let current: FakePlatform | null = null;
 /** Installs a fresh set of fakes as the platform services and answers them. */
 export function installFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
   const webViews = new FakeWebViews();
+  const banners = new FakeBanners();
   const fakes: FakePlatform = {
     crashReporting: new FakeCrashReporting(),
     deviceLocales: new FakeDeviceLocales(),
@@ -430,6 +489,11 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     umpOutdate: new FakeUmpOutdate(),
     systemBars: new FakeSystemBars(),
     httpClient: new FakeHttpClient(),
+    nativeAds: new FakeNativeAds(),
+    NativeAdLayout: FakeNativeAdLayout,
+    banners,
+    BannerAdView: banners.Component,
+    deviceInfo: new FakeDeviceInfo(),
   };
   installPlatformServices({ ...fakes, ...overrides });
   current = fakes;

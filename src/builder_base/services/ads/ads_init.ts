@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 /** Kind names of the placement kinds, matched against an activity's placement lists. */
 export const AdKindName = Object.freeze({
   banner: 'adMobBanner',
@@ -22,7 +24,9 @@ export abstract class AdsInit {
   }
 }
 
-export abstract class BannerController extends AdsInit {}
+export abstract class BannerController extends AdsInit {
+  abstract listener: unknown;
+}
 export abstract class InsterstitialController extends AdsInit {
   abstract get isLoaded(): boolean;
   abstract get isLoading(): boolean;
@@ -30,8 +34,14 @@ export abstract class InsterstitialController extends AdsInit {
   abstract show(): void;
   abstract listener: InterstitialListener | null;
 }
-export abstract class NativeAdController extends AdsInit {}
-export abstract class RewardedController extends AdsInit {}
+export abstract class NativeAdController extends AdsInit {
+  /** The ad view of this placement, telling its failure and its load. */
+  abstract getWidget(onError: () => void, onLoaded: (placement: NativeAdController) => void): ReactElement;
+}
+export abstract class RewardedController extends AdsInit {
+  abstract listener: unknown;
+  abstract load(): void;
+}
 
 /** Told when a shown interstitial has gone (closed, or failed to show). */
 export interface InterstitialListener {

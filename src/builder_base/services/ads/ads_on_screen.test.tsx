@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createAppModel } from '../../../builder/config';
+import { FakeNativeAds, fakePlatform } from '../../../platform/testing/fakes';
+import { renderApp } from '../../../testing/render_app';
+import type { ColorScheme } from '../../models/app_theme';
+import { PageThemeProvider } from '../../theme/page_theme';
+import { fixtureTheme } from '../../../testing/fixture_app';
+import { BannerManager } from './banners';
+import { AdmobNative, nativeAdStyleOptions, NativeAdManager } from './native_ads';
+
+const flush = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+async function startApp() {
+  const app = createAppModel();
+  await app.initAds();
+  renderApp(app);
+  await flush();
+  return app;
+}
+
+const grid = () => screen.getByTestId('dashboard-grid');
+
+describe('banners on screen', () => {
+  it('shows an empty strip while ads are not started', async () => {
+    renderApp(createAppModel());
+    await flush();
+    expect(screen.getByTestId('bottom-banner')).toBeTruthy();
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+  });
+
+  it('requests one banner per page, and two for two openings of the same activity', async () => {
+    await startApp();
+    expect(fakePlatform().banners.mounted).toHaveLength(1);
+    const openEnglish = async () => {
+      fireEvent.press(screen.getAllByRole('button').find((node) => node.props.accessibilityLabel === 'English Version')!);
+      await flush();
+      // An interstitial may hold the navigation; close it.
+      for (const ad of fakePlatform().adsSdk.requests('interstitial')) ad.callbacks.onDismissed();
+      await flush();
+    };
+    fakePlatform().adsSdk.requests('interstitial')[0]!.callbacks.onLoaded();
+    await openEnglish();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await flush();
+    await openEnglish();
+    expect(fakePlatform().banners.mounted.map((banner) => banner.adUnitId)).toEqual([
+      'ca-app-pub-3940256099942544/6300978111',
+      'ca-app-pub-3940256099942544/6300978111',
+      'ca-app-pub-3940256099942544/6300978111',
+    ]);
+  });
+
+  it('gives up the 320 × 50 space when the banner fails, with no new request', async () => {
+    await startApp();
+    expect(screen.getByTestId('banner-slot')).toBeTruthy();
+    act(() => fakePlatform().banners.mounted[0]!.onFailedToLoad(new Error('no fill')));
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
+    expect(fakePlatform().banners.mounted).toHaveLength(1);
+  });
+
+  it('logs an impression with the banner event', async () => {
+    await startApp();
+    act(() => fakePlatform().banners.mounted[0]!.onImpression('Banner', null));
+    expect(fakePlatform().flurry.events.filter((event) => event.name === 'v3-imp-banner-ad')).toEqual([
+      { name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } },
+    ]);
+  });
+
+  it('chooses no banner for a page that turns the strip off or accepts no banner kind', () => {
+    BannerManager.instance.banners.push(...createAppModel().bannerAds);
+    const about = createAppModel().activities.find((activity) => activity.model.route === '/about')!.model;
+    expect(BannerManager.instance.chooseBanner(about)).toBeNull();
+  });
+});
+
+describe('the native-ad card', () => {
+  it('shows the loaded ad and logs the native event once', async () => {
+    await startApp();
+    const [request] = fakePlatform().nativeAds.requests;
+    expect(request!.adUnitId).toBe('ca-app-pub-3940256099942544/2247696110');
+    await act(async () => request!.resolve(FakeNativeAds.ad()));
+    await flush();
+    expect(screen.getByTestId('native-ad-layout')).toBeTruthy();
+    expect(fakePlatform().flurry.events.filter((event) => event.name === 'v3-imp-native-ad')).toHaveLength(1);
+  });
+
+  it('leaves the grid when its ad fails, and the four cards close up', async () => {
+    await startApp();
+    expect(screen.getByTestId('native-ad-card')).toBeTruthy();
+    await act(async () => fakePlatform().nativeAds.requests[0]!.reject(new Error('no fill')));
+    await flush();
+    expect(screen.queryByTestId('native-ad-card')).toBeNull();
+    expect(grid()).toBeTruthy();
+  });
+
+  it('shows the error face and tells its card once when the ad fails', async () => {
+    NativeAdManager.instance.natives.push(new AdmobNative('unit'));
+    const onError = jest.fn();
+    const dashboard = createAppModel().activities.find((activity) => activity.model.nativeAdSettings)!.model;
+    const slot = NativeAdManager.instance.chooseNativeAd(dashboard, onError)!;
+    render(<PageThemeProvider theme={fixtureTheme}>{slot}</PageThemeProvider>);
+    await flush();
+    await act(async () => fakePlatform().nativeAds.requests[0]!.reject(new Error('no fill')));
+    expect(screen.getByText('Ad failed to load')).toBeTruthy();
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('native ad style options', () => {
+  const light = fixtureTheme.colorScheme;
+  const dark: ColorScheme = { ...light, brightness: 'dark', onSurface: 0xffe6e6e6, secondary: 0xff03dac6, onSecondary: 0xff000000 };
+
+  it.each([
+    ['light', light, '#ff000000', '#ff265795', '#ff000000'],
+    ['dark', dark, '#ffe6e6e6', '#ff03dac6', '#ff000000'],
+  ])('follow the %s scheme', (_case, scheme, text, ctaBackground, ctaText) => {
+    expect(nativeAdStyleOptions(scheme)).toEqual({
+      headlineTextStyle: { fontSize: 16, color: text },
+      advertiserTextStyle: { fontSize: 14, color: text },
+      bodyTextStyle: { fontSize: 12, color: text },
+      storeTextStyle: { fontSize: 12, color: text },
+      priceTextStyle: { fontSize: 12, color: text },
+      callToActionStyle: { fontSize: 13, color: ctaText, backgroundColor: ctaBackground },
+    });
+  });
+
+  it('writes colours without leading zeros', () => {
+    expect(nativeAdStyleOptions({ ...light, onSurface: 0x0000ff00 }).bodyTextStyle!.color).toBe('#ff00');
+  });
+});

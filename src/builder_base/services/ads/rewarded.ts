@@ -1,0 +1,65 @@
+import type { FullScreenAd } from '../../../platform/ads';
+import { platformServices } from '../../../platform/platform_services';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { AdReporter } from '../ad_reporter/ad_reporter';
+import { recordEvent } from '../analytics/record_event';
+import { developerLog } from '../logging/logging';
+import type { NavigationListener } from '../navigation/navigation_listener';
+import { AdKindName, RewardedController } from './ads_init';
+import { AdmobInitializerImpl } from './admob_initializer';
+
+/** An AdMob rewarded placement: one load at start; a failed load is final for the process. */
+export class AdmobReward extends RewardedController {
+  listener: RewardedManager | null = null;
+  ad: FullScreenAd | null = null;
+
+  get name(): string {
+    return AdKindName.rewarded;
+  }
+
+  initialize(): Promise<boolean> {
+    return AdmobInitializerImpl.initialize();
+  }
+
+  load(): void {
+    let requested: FullScreenAd | null = null;
+    const gone = () => {
+      requested?.release();
+      this.ad = null;
+      this.load();
+    };
+    requested = platformServices().adsSdk.loadFullScreen('rewarded', this.adUnitId, {
+      onLoaded: () => {
+        this.ad = requested;
+      },
+      onLoadFailed: () => {},
+      onShown: () => {},
+      onImpression: () => {
+        recordEvent('v3-imp-rewarded-ad', { name: AdKindName.rewarded });
+        void AdReporter.instance.reportImpression();
+        developerLog(`Admob rewarded imp ${requested?.describe()} loaded: ${requested?.mediationAdapterClassName() ?? 'null'}`);
+      },
+      onDismissed: gone,
+      onFailedToShow: gone,
+    });
+  }
+}
+
+/** Holds the rewarded placements. It has a listener's shape but is never registered as one. */
+export class RewardedManager implements NavigationListener {
+  readonly rewardedAds: RewardedController[] = [];
+
+  setUp(): void {
+    for (const rewarded of this.rewardedAds) {
+      rewarded.listener = this;
+      rewarded.load();
+    }
+  }
+
+
+  async interceptNavigation(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
+    return false;
+  }
+
+  onNavigated(_model: BaseActivityModel): void {}
+}

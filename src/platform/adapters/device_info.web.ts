@@ -1,0 +1,6 @@
+import type { DeviceInfoPort } from '../ads';
+
+/** The preview stands for a current device, so every ad format runs. */
+export const previewDeviceInfo: DeviceInfoPort = {
+  apiLevel: () => 35,
+};
