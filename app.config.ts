@@ -7,13 +7,18 @@ if (release && !process.env.EXPO_PUBLIC_SENTRY_DSN) throw new Error('DSN is requ
 
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || undefined;
 
+// Google's published test app id unless the build names the owner's.
+const admobAndroidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+if (!/^ca-app-pub-\d{16}~\d{10}$/.test(admobAndroidAppId)) {
+  throw new Error('ADMOB_ANDROID_APP_ID must be an AdMob app id (ca-app-pub-<16 digits>~<10 digits>).');
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velmora',
   slug: 'velmora',
   version: '7.0',
   orientation: 'default',
-  userInterfaceStyle: 'light',
   icon: './assets/icon.png',
   android: {
     package: 'com.VLM1.dev001.app001',
@@ -28,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-localization',
     ['expo-splash-screen', { backgroundColor: '#206150', image: './assets/icon.png', imageWidth: 160 }],
+    ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId }],
     './plugins/with_packaged_archives',
     './plugins/with_link_queries',
     // Firebase reads its options from google-services.json, an optional build setting: without it

@@ -1,0 +1,54 @@
+// Generates android/ in a scratch copy (expo prebuild, no install) and checks what the config plugins
+// must put there: package, version, AdMob app id, link <queries>, and the packaged archives.
+const { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } = require('node:fs');
+const { execFileSync } = require('node:child_process');
+const os = require('node:os');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const scratch = mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
+const skip = new Set(['node_modules', '.git', 'android', 'ios', 'dist-web', 'dist-android', 'public', '.expo', 'e2e']);
+
+function fail(message) {
+  console.error(`Prebuild check failed: ${message}`);
+  process.exitCode = 1;
+}
+
+try {
+  for (const name of readdirSync(root)) if (!skip.has(name)) cpSync(path.join(root, name), path.join(scratch, name), { recursive: true });
+  symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: scratch,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+
+  const app = path.join(scratch, 'android', 'app');
+  const manifest = readFileSync(path.join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  const gradle = readFileSync(path.join(app, 'build.gradle'), 'utf8');
+  const expectedAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+
+  if (!/applicationId\s+['"]com\.VLM1\.dev001\.app001['"]/.test(gradle)) fail('the package is not com.VLM1.dev001.app001');
+  if (!/versionCode\s+4305\b/.test(gradle)) fail('the version code is not 4305');
+  if (!/versionName\s+['"]7\.0['"]/.test(gradle)) fail('the version name is not 7.0');
+  if (!manifest.includes('com.google.android.gms.ads.APPLICATION_ID') || !manifest.includes(expectedAppId)) {
+    fail(`the manifest lacks the AdMob app id ${expectedAppId}`);
+  }
+  const queries = manifest.slice(manifest.indexOf('<queries>'), manifest.indexOf('</queries>'));
+  for (const scheme of ['sms', 'mailto', 'tel', 'market', 'https']) {
+    if (!queries.includes(`android:scheme="${scheme}"`)) fail(`<queries> does not declare ${scheme}`);
+  }
+  const assets = path.join(app, 'src', 'main', 'assets');
+  for (const file of [
+    'downloaded_assets/htmlarchive_1627449958_0565a40e2b/index.html',
+    'downloaded_assets/htmlarchive_1628439177_b1c28107b8/index.html',
+    'downloaded_assets/htmlarchive_1628439225_bf4952370f/index.html',
+    'downloaded_assets/htmlarchive_1628439288_d5aaa33db4/index.html',
+    'assets/sys_corvane_error_page.html',
+  ]) {
+    if (!existsSync(path.join(assets, file))) fail(`the APK assets lack ${file}`);
+  }
+  if (!process.exitCode) console.log('Prebuild check passed: package, version, AdMob app id, <queries> and archives are in place.');
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
