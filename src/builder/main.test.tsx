@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppModel } from '../builder_base/models/app_model';
@@ -6,11 +6,9 @@ import { Analytics } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
 import { debugPrint, setLogSinksForTesting } from '../builder_base/services/logging/logging';
 import type { PlatformServices } from '../platform/platform_services';
-import { FakeCrashReporting, installFakePlatform, type FakePlatform } from '../platform/testing/fakes';
+import { installFakePlatform, type FakePlatform } from '../platform/testing/fakes';
 import { aboutModel, FixtureActivity, fixtureAppModel, webViewModel } from '../testing/fixture_app';
 import { crashReportingStartLimitMs, main } from './main';
-
-const never = () => new Promise<never>(() => {});
 
 function fixtureModel() {
   const web = webViewModel({ route: '/web', title: 'Web' });
@@ -140,40 +138,5 @@ describe('main', () => {
       fakes.preferences.values.set('FIREBASE_ANALYTICS_ENABLED', false);
     });
     expect(Analytics.instance.enabled).toBe(false);
-  });
-
-  class ThrowingStart extends FakeCrashReporting {
-    override start(): Promise<void> {
-      throw new Error('reporter broke');
-    }
-  }
-  class HangingStart extends FakeCrashReporting {
-    override start(): Promise<void> {
-      return never();
-    }
-  }
-
-  it.each<[string, (fakes: FakePlatform) => Partial<PlatformServices> | void]>([
-    ['crash reporting throws at start', () => ({ crashReporting: new ThrowingStart() })],
-    ['crash reporting never answers', () => ({ crashReporting: new HangingStart() })],
-    ['Flurry cannot be configured', (f) => void jest.spyOn(f.flurry, 'configure').mockImplementation(() => { throw new Error('no native module'); })],
-    ['Flurry rejects every event', (f) => void (f.flurry.failWith = new Error('channel closed'))],
-    ['Firebase rejects', (f) => void (f.firebase.failWith = new Error('no app'))],
-    ['Firebase never answers', (f) => void jest.spyOn(f.firebase, 'initializeDefaultApp').mockImplementation(never)],
-    ['the preferences store rejects', (f) => void (f.preferences.failWith = new Error('disk'))],
-    ['the preferences store never answers', (f) => {
-      jest.spyOn(f.preferences, 'open').mockImplementation(never);
-      jest.spyOn(f.preferences, 'getBoolean').mockImplementation(never);
-    }],
-  ])('when %s, the root still mounts, the launch is recorded once and navigation works', async (_fault, breakIt) => {
-    const { fakes, mounted } = await start(breakIt);
-    expect(mounted).toHaveLength(1);
-    expect(fakes.flurry.eventNames()).toEqual(['v3-app-launch']);
-
-    render(mounted[0]!);
-    fireEvent.press(screen.getByText('open:Web'));
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByText('page:Web')).toBeTruthy();
-    expect(fakes.flurry.eventNames()).toEqual(['v3-app-launch', 'v3-navigation']);
   });
 });

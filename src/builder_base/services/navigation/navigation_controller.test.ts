@@ -92,3 +92,21 @@ describe('NavigationController.navigate', () => {
     expect(crashes().uncaught).toEqual([flurry().failWith]);
   });
 });
+
+describe('a listener that fails while being told of the navigation', () => {
+  it('is reported with the hint, and the page still opens once', async () => {
+    const push = jest.fn();
+    NavigationController.instance.listeners.push({
+      interceptNavigation: async () => false,
+      onNavigated: () => {
+        throw new Error('told badly');
+      },
+    });
+    await NavigationController.instance.navigate(webViewModel(), push);
+    await Promise.resolve();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(fakePlatform().crashReporting.reports.map((r) => r.hintData)).toEqual([
+      { exception: 'Error when navigating to web_view_activity' },
+    ]);
+  });
+});

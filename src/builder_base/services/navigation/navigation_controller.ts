@@ -1,6 +1,6 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { recordEvent } from '../analytics/record_event';
-import { reportError } from '../crash_reporting/report_error';
+import { reportError, runUnawaited } from '../crash_reporting/report_error';
 import type { NavigationListener } from './navigation_listener';
 
 const kindByRecord: Readonly<Record<string, string>> = {
@@ -33,11 +33,19 @@ export class NavigationController {
     // A navigation completes at most once, however many parties (a listener that took it over,
     // the error path below) try to complete it.
     let proceeded = false;
+    const hint = { exception: `Error when navigating to ${navigationKindOf(model)}` };
     const proceed = (): void => {
       if (proceeded) return;
       proceeded = true;
       recordEvent('v3-navigation', { to: model.recordName });
-      for (const listener of [...this.listeners]) listener.onNavigated(model);
+      for (const listener of [...this.listeners]) {
+        // A listener that fails here is reported; the page still opens.
+        try {
+          listener.onNavigated(model);
+        } catch (error) {
+          runUnawaited(reportError(error, error instanceof Error ? error.stack : undefined, hint));
+        }
+      }
       onNavigate();
     };
 
@@ -49,9 +57,7 @@ export class NavigationController {
       }
       if (!takenOver) proceed();
     } catch (error) {
-      await reportError(error, error instanceof Error ? error.stack : undefined, {
-        exception: `Error when navigating to ${navigationKindOf(model)}`,
-      });
+      await reportError(error, error instanceof Error ? error.stack : undefined, hint);
       // A failing listener never blocks the navigation.
       proceed();
     }
