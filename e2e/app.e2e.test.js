@@ -127,4 +127,66 @@ describe('Velmora in the web preview', () => {
       await drawer.getByText('Malay Version').click();
       await webView().getByRole('heading', { name: 'Peta Metro Velmora' }).waitFor();
     }));
+
+  it('shares the store link, and shows what would be shared', () =>
+    screenshotOnFailure(preview, 'share', async () => {
+      await openApp();
+      const dialog = new Promise((resolve) => page.once('dialog', async (d) => {
+        resolve(d.message());
+        await d.accept();
+      }));
+      await page.getByTestId('share-button').click();
+      const message = await dialog;
+      assert.match(message, /Subject: Check out Velmora on Google Play!/);
+      assert.match(message, /Text: https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.VLM1\.dev001\.app001/);
+    }));
+
+  it('hands mail, phone and store links over with the preview notice', () =>
+    screenshotOnFailure(preview, 'external', async () => {
+      await openApp();
+      await page.getByTestId('dashboard-grid').getByText('English Version').click();
+      for (const [name, address] of [
+        ['Write to us', 'mailto:info@transit.velmora.example?subject=Velmora%20Metro'],
+        ['Call the hotline', 'tel:+15550100200'],
+        ['Open in the maps app', 'https://maps.velmora.example/metro#Intent;scheme=https;end'],
+      ]) {
+        await webView().getByRole('link', { name }).click();
+        const notice = page.getByTestId('preview-notice');
+        await notice.getByText('Sorry, page cannot be shown in preview.').waitFor();
+        await notice.getByText(address, { exact: true }).waitFor();
+        await notice.getByRole('button', { name: 'OK' }).click();
+      }
+      // The page stays where it was.
+      await webView().getByRole('heading', { name: 'Velmora Metro Map' }).waitFor();
+    }));
+
+  it('walks the web history back, then pops the page', () =>
+    screenshotOnFailure(preview, 'history', async () => {
+      await openApp();
+      await page.getByTestId('dashboard-grid').getByText('English Version').click();
+      await webView().getByRole('link', { name: 'Stations', exact: true }).click();
+      await webView().getByText('Every station, line by line').waitFor();
+      await webView().getByRole('link', { name: 'Latest extension', exact: true }).click();
+      await webView().getByText('The VRL now runs four stops further east').waitFor();
+      await topPage().getByLabel('Back').click();
+      await webView().getByText('Every station, line by line').waitFor();
+      await topPage().getByLabel('Back').click();
+      await webView().getByRole('heading', { name: 'Velmora Metro Map' }).waitFor();
+      await topPage().getByLabel('Back').click();
+      await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
+      assert.equal(await page.getByTestId('web-view').count(), 0);
+    }));
+
+  it('keeps three columns in landscape: each card still fills the width', () =>
+    screenshotOnFailure(preview, 'landscape', async () => {
+      await page.setViewportSize({ width: 740, height: 360 });
+      try {
+        await openApp();
+        const card = await page.getByTestId('dashboard-grid').getByRole('button', { name: 'English Version' }).boundingBox();
+        assert.equal(card.width, 740 - 2 * 10 - 2 * 2);
+        assert.equal(Math.round(card.height), Math.round((740 / 3) * 2 - 2 * 15 - 2 * 2));
+      } finally {
+        await page.setViewportSize({ width: 360, height: 740 });
+      }
+    }));
 });

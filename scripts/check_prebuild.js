@@ -15,6 +15,8 @@ function fail(message) {
 }
 
 try {
+  // A configuration with faults is refused before anything is generated.
+  execFileSync('npm', ['run', 'check:config', '--silent'], { cwd: root, stdio: 'inherit' });
   for (const name of readdirSync(root)) if (!skip.has(name)) cpSync(path.join(root, name), path.join(scratch, name), { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {

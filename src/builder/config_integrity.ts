@@ -30,3 +30,9 @@ export function configurationProblems(appModel: AppModel): string[] {
   }
   return problems;
 }
+
+/** Refuses a configuration with faults, naming each one. */
+export function assertRunnableConfiguration(appModel: AppModel): void {
+  const problems = configurationProblems(appModel);
+  if (problems.length > 0) throw new Error(`This configuration cannot run:\n${problems.join('\n')}`);
+}

@@ -139,4 +139,14 @@ describe('main', () => {
     });
     expect(Analytics.instance.enabled).toBe(false);
   });
+
+  it('refuses a broken configuration at start in a development build, naming the value', async () => {
+    const fakes = installFakePlatform();
+    const broken = fixtureAppModel([new FixtureActivity(webViewModel({ route: '/only' }))], { initialRoute: '/missing' });
+    const mountRoot = jest.fn();
+    await expect(main({ platform: fakes, createAppModel: () => broken, mountRoot })).rejects.toThrow(
+      'The initial route "/missing" names no activity.',
+    );
+    expect(mountRoot).not.toHaveBeenCalled();
+  });
 });

@@ -10,6 +10,7 @@ import { storeConfigurationProvider } from '../builder_base/services/inert_featu
 import { developerLog, disableDebugPrint } from '../builder_base/services/logging/logging';
 import { overrideWithValue, ProviderScope } from '../builder_base/state/provider_scope';
 import { installPlatformServices, platformServices, type PlatformServices } from '../platform/platform_services';
+import { assertRunnableConfiguration } from './config_integrity';
 import { MyApp } from './my_app';
 
 export interface StartUp {
@@ -46,6 +47,8 @@ export async function main(startUp: StartUp): Promise<void> {
   const appointmentRepository = new AppointmentRepository(() => platformServices().preferences.open());
   const fonts = loadFonts();
   const appModel = startUp.createAppModel();
+  // Development builds refuse a broken configuration at once; release builds were checked when built.
+  if (__DEV__) assertRunnableConfiguration(appModel);
   disableDebugPrint();
 
   let ran = false;
