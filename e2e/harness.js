@@ -57,4 +57,4 @@ async function screenshotOnFailure(preview, name, step) {
   }
 }
 
-module.exports = { startPreview, screenshotOnFailure, artifacts };
+module.exports = { startPreview, screenshotOnFailure, artifacts, findChromium };

@@ -6,6 +6,8 @@ import type { NativeAdActivitySettings } from '../models/native_ad_activity_sett
 import type { SearchType } from '../models/search_type';
 import { hashFields, valueEquals } from '../state/value_equality';
 
+const recordHashes = new WeakMap<BaseActivityModel, number>();
+
 /** Values of `leadingButtonType`; any other text behaves as "backButton". */
 export type LeadingButtonType = 'drawer' | 'backButton' | 'none' | (string & {});
 
@@ -96,7 +98,13 @@ export abstract class BaseActivityModel implements BaseActivityModelFields {
   }
 
   hashCode(): number {
-    return hashFields([this.recordName, ...this.equalityFields()]);
+    // Records never change, so the hash is computed once.
+    let hash = recordHashes.get(this);
+    if (hash === undefined) {
+      hash = hashFields([this.recordName, ...this.equalityFields()]);
+      recordHashes.set(this, hash);
+    }
+    return hash;
   }
 
   /** The common fields, for building a copy. */

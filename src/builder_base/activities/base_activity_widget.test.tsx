@@ -78,9 +78,13 @@ describe('the page frame', () => {
 
   it('lists the drawer tiles with their dividers, and a tile opens its page on top', async () => {
     await start();
+    // The drawer's content is built when it first opens.
+    expect(screen.queryByTestId('app-drawer')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
     expect(screen.getAllByTestId('drawer-divider')).toHaveLength(2);
     expect(screen.getByText('VELMORA')).toBeTruthy();
-    await openFromDrawer('Second');
+    fireEvent.press(screen.getByText('Second'));
+    await flush();
     expect(screen.getByLabelText('Back')).toBeTruthy();
     expect(fakePlatform().flurry.eventNames()).toEqual(['v3-navigation']);
     fireEvent.press(screen.getByLabelText('Back'));

@@ -21,8 +21,16 @@ export function PageScaffold({ model, children }: { model: BaseActivityModel; ch
   const appModel = useAppModel();
   const theme = model.activityTheme ?? appModel.theme;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's content is built when it first opens, then kept.
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
   const drawerControl = useMemo<DrawerControl>(
-    () => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }),
+    () => ({
+      open: () => {
+        setDrawerBuilt(true);
+        setDrawerOpen(true);
+      },
+      close: () => setDrawerOpen(false),
+    }),
     [],
   );
 
@@ -50,9 +58,9 @@ export function PageScaffold({ model, children }: { model: BaseActivityModel; ch
           <DrawerControlContext.Provider value={drawerControl}>
             <Drawer
               open={drawerOpen}
-              onOpen={() => setDrawerOpen(true)}
-              onClose={() => setDrawerOpen(false)}
-              renderDrawerContent={() => <AppDrawerView />}
+              onOpen={drawerControl.open}
+              onClose={drawerControl.close}
+              renderDrawerContent={() => (drawerBuilt ? <AppDrawerView /> : null)}
             >
               {page}
             </Drawer>

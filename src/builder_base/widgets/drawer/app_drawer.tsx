@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
 import { useAppModel } from '../../models/app_model_context';
@@ -43,29 +42,24 @@ export function AppDrawerView() {
   const theme = usePageTheme();
   const scheme = theme.colorScheme;
   const dividerColor = colorToCss(withOpacity(scheme.onBackground, 0.24));
-  const scrollRef = useRef<ScrollView>(null);
   return (
     <View style={[styles.column, { backgroundColor: colorToCss(scheme.background) }]} testID="app-drawer">
       <View style={[styles.header, { backgroundColor: colorToCss(scheme.primary) }]}>
         <Text style={textStyleOf(theme.primaryTextTheme.headlineSmall)}>{drawer.title}</Text>
         <Text style={textStyleOf(theme.primaryTextTheme.titleMedium)}>{drawer.subtitle}</Text>
       </View>
-      <ScrollView
-        ref={scrollRef}
+      <FlatList
         style={styles.list}
+        data={drawer.items}
+        keyExtractor={(item, i) => (item.kind === 'tile' ? `${i}-${item.model.route}` : `${i}-divider`)}
+        renderItem={({ item }) =>
+          item.kind === 'tile' ? <DrawerTile item={item} /> : <DrawerDivider item={item} color={dividerColor} />
+        }
         persistentScrollbar
         contentOffset={{ x: 0, y: drawer.scrollController.offset }}
         onScroll={(event) => drawer.scrollController.scrolledTo(event.nativeEvent.contentOffset.y)}
         scrollEventThrottle={32}
-      >
-        {drawer.items.map((item, i) =>
-          item.kind === 'tile' ? (
-            <DrawerTile key={`${i}-${item.model.route}`} item={item} />
-          ) : (
-            <DrawerDivider key={`${i}-divider`} item={item} color={dividerColor} />
-          ),
-        )}
-      </ScrollView>
+      />
     </View>
   );
 }
