@@ -1,11 +1,12 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { AboutModel } from '../about_activity/about_model';
+import { globalTheme } from '../builder/config';
 import { BaseActivity, requireModel } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel, BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
 import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
 import { AppModel, type AppModelFields } from '../builder_base/models/app_model';
-import type { AppTheme, ColorScheme, TextStyleSpec, TextTheme } from '../builder_base/models/app_theme';
+import type { AppTheme } from '../builder_base/models/app_theme';
 import { iconData } from '../builder_base/models/icon_data';
 import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SearchType } from '../builder_base/models/search_type';
@@ -16,64 +17,7 @@ import { AppDrawer, DrawerScrollController } from '../builder_base/widgets/drawe
 import { WebViewModel } from '../web_view_activity/web_view_model';
 
 /** A small configuration for tests of the runtime: plain pages that show their title and links. */
-const scheme: ColorScheme = {
-  brightness: 'light',
-  primary: 0xff206150,
-  onPrimary: 0xffffffff,
-  primaryContainer: 0xff15473a,
-  secondary: 0xff265795,
-  onSecondary: 0xff000000,
-  secondaryContainer: 0xff1e4478,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  surface: 0xffb5daea,
-  onSurface: 0xff000000,
-  background: 0xfff1f7f5,
-  onBackground: 0xff000000,
-};
-
-const style = (fontSize: number): TextStyleSpec => ({
-  fontFamily: 'System',
-  fontSize,
-  fontWeight: '400',
-  fontStyle: 'normal',
-  color: 0xff000000,
-});
-
-const textTheme: TextTheme = {
-  displayLarge: style(96),
-  displayMedium: style(60),
-  displaySmall: style(48),
-  headlineMedium: style(34),
-  headlineSmall: style(24),
-  titleLarge: style(20),
-  titleMedium: style(16),
-  titleSmall: style(14),
-  bodyLarge: style(16),
-  bodyMedium: style(14),
-  bodySmall: style(12),
-  labelLarge: style(14),
-  labelSmall: style(10),
-};
-
-export const fixtureTheme: AppTheme = {
-  colorScheme: scheme,
-  brightness: 'light',
-  primaryColor: scheme.primary,
-  canvasColor: scheme.background,
-  scaffoldBackgroundColor: scheme.background,
-  dialogBackgroundColor: scheme.background,
-  bottomAppBarColor: scheme.surface,
-  cardColor: 0xffffffff,
-  dividerColor: 0x1f000000,
-  indicatorColor: scheme.onPrimary,
-  applyElevationOverlayColor: false,
-  textTheme,
-  primaryTextTheme: textTheme,
-  iconTheme: { size: 20, opacity: 1, color: 0xff000000 },
-  primaryIconTheme: { size: 20, opacity: 1, color: 0xffffffff },
-  cardTheme: { color: 0xffffffff, borderRadius: 10, borderWidth: 2, borderColor: 0xff000000 },
-};
+export const fixtureTheme: AppTheme = globalTheme();
 
 export function baseFields(overrides: Partial<BaseActivityModelFields> = {}): BaseActivityModelFields {
   return {

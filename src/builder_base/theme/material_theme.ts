@@ -41,14 +41,12 @@ export function typeScaleTextTheme(family: string, color: Color): TextTheme {
 const white: Color = 0xffffffff;
 const black: Color = 0xff000000;
 
-/** The application theme: Material Design 2 from the scheme, with the type scale in `fontFamily`. */
-export function buildGlobalTheme(scheme: ColorScheme, fontFamily: string): AppTheme {
+/** The page colours a theme takes from its scheme (a dark scheme uses its surface as the primary colour). */
+function pageColours(scheme: ColorScheme) {
   const dark = scheme.brightness === 'dark';
-  const textTheme = recolorTextTheme(typeScaleTextTheme(fontFamily, scheme.onBackground), scheme.onBackground);
-  const onPrimaryText = dark ? scheme.onSurface : scheme.onPrimary;
-  return Object.freeze({
-    colorScheme: scheme,
+  return {
     brightness: scheme.brightness,
+    applyElevationOverlayColor: dark,
     primaryColor: dark ? scheme.surface : scheme.primary,
     canvasColor: scheme.background,
     scaffoldBackgroundColor: scheme.background,
@@ -57,7 +55,17 @@ export function buildGlobalTheme(scheme: ColorScheme, fontFamily: string): AppTh
     cardColor: scheme.surface,
     dividerColor: withOpacity(scheme.onSurface, 0.12),
     indicatorColor: dark ? scheme.onSurface : scheme.onPrimary,
-    applyElevationOverlayColor: dark,
+  };
+}
+
+/** The application theme: Material Design 2 from the scheme, with the type scale in `fontFamily`. */
+export function buildGlobalTheme(scheme: ColorScheme, fontFamily: string): AppTheme {
+  const dark = scheme.brightness === 'dark';
+  const textTheme = recolorTextTheme(typeScaleTextTheme(fontFamily, scheme.onBackground), scheme.onBackground);
+  const onPrimaryText = dark ? scheme.onSurface : scheme.onPrimary;
+  return Object.freeze({
+    colorScheme: scheme,
+    ...pageColours(scheme),
     textTheme,
     primaryTextTheme: recolorTextTheme(textTheme, onPrimaryText),
     iconTheme: Object.freeze({ size: 20, opacity: 1, color: scheme.onBackground }),
@@ -73,16 +81,7 @@ export function buildActivityTheme(global: AppTheme, scheme: ColorScheme): AppTh
   return Object.freeze({
     ...global,
     colorScheme: scheme,
-    brightness: scheme.brightness,
-    applyElevationOverlayColor: dark,
-    primaryColor: dark ? scheme.surface : scheme.primary,
-    canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    bottomAppBarColor: scheme.surface,
-    cardColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    indicatorColor: onPrimary,
+    ...pageColours(scheme),
     textTheme: recolorTextTheme(global.textTheme, scheme.onBackground),
     primaryTextTheme: recolorTextTheme(global.textTheme, onPrimary),
     iconTheme: Object.freeze({ ...global.iconTheme, color: scheme.onBackground }),

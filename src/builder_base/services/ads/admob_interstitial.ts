@@ -1,10 +1,8 @@
 import type { FullScreenAd } from '../../../platform/ads';
 import { platformServices } from '../../../platform/platform_services';
-import { AdReporter } from '../ad_reporter/ad_reporter';
-import { recordEvent } from '../analytics/record_event';
-import { developerLog } from '../logging/logging';
 import { AdKindName, InsterstitialController, type InterstitialListener } from './ads_init';
 import { AdmobInitializerImpl } from './admob_initializer';
+import { reportFullScreenImpression } from './full_screen_impression';
 
 /** After a failed load, no new load starts for this long. */
 export const loadFailureBlockMs = 30_000;
@@ -58,11 +56,7 @@ export class AdmobInterstitial extends InsterstitialController {
         this._isLoading = false;
       },
       onShown: () => systemBars.enterStickyImmersive(),
-      onImpression: () => {
-        recordEvent('v3-imp-interstitial-ad', { name: AdKindName.interstitial });
-        void AdReporter.instance.reportImpression();
-        developerLog(`Admob interstitial imp ${loaded?.describe()} loaded: ${loaded?.mediationAdapterClassName() ?? 'null'}`);
-      },
+      onImpression: () => reportFullScreenImpression('v3-imp-interstitial-ad', AdKindName.interstitial, 'interstitial', loaded),
       onDismissed: gone,
       onFailedToShow: gone,
     });

@@ -1,12 +1,10 @@
 import type { FullScreenAd } from '../../../platform/ads';
 import { platformServices } from '../../../platform/platform_services';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { AdReporter } from '../ad_reporter/ad_reporter';
-import { recordEvent } from '../analytics/record_event';
-import { developerLog } from '../logging/logging';
 import type { NavigationListener } from '../navigation/navigation_listener';
 import { AdKindName, RewardedController } from './ads_init';
 import { AdmobInitializerImpl } from './admob_initializer';
+import { reportFullScreenImpression } from './full_screen_impression';
 
 /** An AdMob rewarded placement: one load at start; a failed load is final for the process. */
 export class AdmobReward extends RewardedController {
@@ -34,11 +32,7 @@ export class AdmobReward extends RewardedController {
       },
       onLoadFailed: () => {},
       onShown: () => {},
-      onImpression: () => {
-        recordEvent('v3-imp-rewarded-ad', { name: AdKindName.rewarded });
-        void AdReporter.instance.reportImpression();
-        developerLog(`Admob rewarded imp ${requested?.describe()} loaded: ${requested?.mediationAdapterClassName() ?? 'null'}`);
-      },
+      onImpression: () => reportFullScreenImpression('v3-imp-rewarded-ad', AdKindName.rewarded, 'rewarded', requested),
       onDismissed: gone,
       onFailedToShow: gone,
     });
