@@ -33,7 +33,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-localization',
     ['expo-splash-screen', { backgroundColor: '#206150', image: './assets/icon.png', imageWidth: 160 }],
-    ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId }],
+    // The iOS id is Google's test id: this app is built for Android only.
+    ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' }],
     './plugins/with_packaged_archives',
     './plugins/with_link_queries',
     // Firebase reads its options from google-services.json, an optional build setting: without it

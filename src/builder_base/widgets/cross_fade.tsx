@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 /** Fades between two stacked children; the hidden one takes no touches. */
@@ -9,9 +9,11 @@ export function CrossFade({ showSecond, first, second, durationMs }: { showSecon
     animation.start();
     return () => animation.stop();
   }, [showSecond, durationMs, progress]);
+  // Made once: a node made on every render would stay attached to the long-lived value.
+  const firstOpacity = useMemo(() => Animated.subtract(1, progress), [progress]);
   return (
     <View style={styles.fill}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: Animated.subtract(1, progress) }]} pointerEvents={showSecond ? 'none' : 'auto'}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: firstOpacity }]} pointerEvents={showSecond ? 'none' : 'auto'}>
         {first}
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents={showSecond ? 'auto' : 'none'}>

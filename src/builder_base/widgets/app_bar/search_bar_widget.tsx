@@ -1,5 +1,5 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -23,11 +23,9 @@ function SearchBarSizeTransition({ isOpen, width, height, children }: { isOpen: 
     animation.start();
     return () => animation.stop();
   }, [isOpen, progress]);
+  const revealed = useMemo(() => progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }), [progress, width]);
   return (
-    <Animated.View
-      pointerEvents={isOpen ? 'auto' : 'none'}
-      style={[styles.reveal, { height, width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }]}
-    >
+    <Animated.View pointerEvents={isOpen ? 'auto' : 'none'} style={[styles.reveal, { height, width: revealed }]}>
       <View style={{ width, height }}>{children}</View>
     </Animated.View>
   );

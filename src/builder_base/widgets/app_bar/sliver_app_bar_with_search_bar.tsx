@@ -54,12 +54,13 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
     }),
     [props.scrollY, maxExtent, insets.top],
   );
+  const height = useMemo(() => Animated.add(props.expandedHeight, insets.top), [props.expandedHeight, insets.top]);
 
   return (
     <Animated.View
       style={[
         styles.header,
-        { height: Animated.add(props.expandedHeight, insets.top), transform: [{ translateY: motion.translateY }] },
+        { height, transform: [{ translateY: motion.translateY }] },
       ]}
       testID="dashboard-header"
     >
