@@ -34,6 +34,26 @@ async function start(breakPlatform: (fakes: FakePlatform) => Partial<PlatformSer
   setLogSinksForTesting({ developer: (line) => developer.push(line), debug: (line) => debug.push(line) });
   const fakes = installFakePlatform();
   const overrides = breakPlatform(fakes) ?? {};
+  const { crashReporting, firebase, flurry } = fakes;
+  const start = crashReporting.start.bind(crashReporting);
+  jest.spyOn(crashReporting, 'start').mockImplementation((options, runner) => {
+    journal.push('crash reporting');
+    return start(options, runner);
+  });
+  jest.spyOn(crashReporting, 'setScope').mockImplementation((...args) => {
+    journal.push('scope');
+    crashReporting.scopes.push({ userId: args[0], tags: args[1] });
+  });
+  const startFirebase = firebase.initializeDefaultApp.bind(firebase);
+  jest.spyOn(firebase, 'initializeDefaultApp').mockImplementation(() => {
+    journal.push('firebase');
+    return startFirebase();
+  });
+  const configure = flurry.configure.bind(flurry);
+  jest.spyOn(flurry, 'configure').mockImplementation((settings) => {
+    journal.push('flurry');
+    configure(settings);
+  });
   const appModel = fixtureModel();
   jest.spyOn(AppModel.prototype, 'initAds').mockImplementation(async () => {
     journal.push('initAds');
@@ -70,7 +90,8 @@ describe('main', () => {
     const { fakes, journal, mounted, debug } = await start();
     expect(fakes.splashScreen.calls[0]).toBe('keepVisible');
     expect(fakes.preferences.opened).toBe(1);
-    expect(journal).toEqual(['createAppModel', 'initAds', 'mount']);
+    // The scope is set once crash reporting has started, while the ads start-up is still running.
+    expect(journal).toEqual(['createAppModel', 'crash reporting', 'initAds', 'scope', 'firebase', 'mount', 'flurry']);
     expect(fakes.crashReporting.started).toEqual([
       { dsn: '', release: 'com.VLM1.dev001.app001+7.0+4305@2.82.3', sampleRate: 0.1 },
     ]);

@@ -38,6 +38,16 @@ describe('the web-view page', () => {
     expect(fakePlatform().flurry.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'WebViewModel' } }]);
   });
 
+  it('opens a non-archive activity through the controller, whatever path follows its name', async () => {
+    await openEnglish();
+    act(() => {
+      expect(request('corvaneV3://about/anything.html')).toBe('cancel');
+    });
+    await flush();
+    expect(screen.getByText('VERSION 2.82.3 / 7.0')).toBeTruthy();
+    expect(fakePlatform().flurry.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'AboutModel' } }]);
+  });
+
   it.each([
     ['an archive page', 'corvaneV3://htmlarchive_en/stations.html', 'downloaded_assets/htmlarchive_en/stations.html'],
     ['a missing page', 'corvaneV3://htmlarchive_en/nowhere.html', 'assets/sys_corvane_error_page.html'],
