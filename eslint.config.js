@@ -32,6 +32,13 @@ module.exports = defineConfig([
           patterns: [
             { group: sdkPackages, message: 'Use the port in src/platform/ instead of the SDK.' },
           ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['BackHandler', 'Linking', 'Share', 'AppState'],
+              message: 'Platform services go through the ports in src/platform/.',
+            },
+          ],
         },
       ],
     },

@@ -189,4 +189,25 @@ describe('Velmora in the web preview', () => {
         await page.setViewportSize({ width: 360, height: 740 });
       }
     }));
+
+  it("uses the browser's back button as the system back: search bar, web history, page, then the app", () =>
+    screenshotOnFailure(preview, 'system-back', async () => {
+      await openApp();
+      await page.getByTestId('search-button').click();
+      await page.getByTestId('search-field').fill('metro');
+      await page.getByText('No matches found').waitFor();
+      await page.goBack();
+      await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
+      assert.equal(await page.getByTestId('search-field').inputValue(), '');
+
+      await page.getByTestId('dashboard-grid').getByText('English Version').click();
+      await webView().getByRole('link', { name: 'Stations', exact: true }).click();
+      await webView().getByText('Every station, line by line').waitFor();
+      await page.goBack();
+      await webView().getByRole('heading', { name: 'Velmora Metro Map' }).waitFor();
+      await page.goBack();
+      await page.waitForFunction(() => document.querySelectorAll('iframe').length === 0);
+      await page.goBack();
+      await page.getByText('On a real device the app would close here.').waitFor();
+    }));
 });

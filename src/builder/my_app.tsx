@@ -139,6 +139,10 @@ export function MyApp({ appModel }: MyAppProps) {
                   direction={SupportedLocalesHelper.isRightToLeft(locales) ? 'rtl' : 'ltr'}
                   documentTitle={{ formatter: () => appModel.appName }}
                   onReady={() => {
+                    // Where the platform has no back handling of its own (the preview), back pops or leaves.
+                    platformServices().systemBack.setFallback(() => {
+                      if (!navigator.pop()) platformServices().appControl.exitApp();
+                    });
                     for (const observer of observerAdapter.observers) observer.attachContainer?.(navigatorKey);
                     observerAdapter.adapter.onStateChange(navigatorKey.getRootState());
                   }}

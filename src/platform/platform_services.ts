@@ -22,6 +22,7 @@ import type { PackagedAssetsPort } from './packaged_assets';
 import type { PreferencesPort } from './preferences';
 import type { SharePort } from './share';
 import type { SplashScreenPort } from './splash_screen';
+import type { SystemBackPort } from './system_back';
 import type { UrlLauncherPort } from './url_launcher';
 import type { InAppWebViewComponent } from './web_view';
 
@@ -49,6 +50,7 @@ export interface PlatformServices {
   readonly NativeAdLayout: ComponentType<NativeAdLayoutProps>;
   readonly BannerAdView: ComponentType<BannerAdViewProps>;
   readonly deviceInfo: DeviceInfoPort;
+  readonly systemBack: SystemBackPort;
 }
 
 let installed: PlatformServices | null = null;

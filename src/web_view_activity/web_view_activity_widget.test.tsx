@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
 
 import { AboutActivity } from '../about_activity/about_activity';
 import { fakePlatform } from '../platform/testing/fakes';
@@ -131,7 +130,7 @@ describe('the web-view page', () => {
   it('closes the app on the system back gesture from the only page with no web history', async () => {
     await openEnglish();
     expect(screen.queryByLabelText('Back')).toBeNull();
-    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    act(() => void fakePlatform().systemBack.press());
     expect(fakePlatform().appControl.exits).toBe(1);
   });
 });

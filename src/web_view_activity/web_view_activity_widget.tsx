@@ -1,6 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { BackHandler } from 'react-native';
 
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { launchExternal } from '../builder_base/helpers/launch_external';
@@ -116,13 +115,14 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
 
   // Only the page on top answers the system back gesture.
   useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        handleBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [handleBack]),
+    useCallback(
+      () =>
+        platformServices().systemBack.addHandler(() => {
+          handleBack();
+          return true;
+        }),
+      [handleBack],
+    ),
   );
 
   const frameModel = useMemo(() => model.copyWith({ appBarActions: [...model.appBarActions] }), [model]);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { AboutActivity } from '../../about_activity/about_activity';
 import { fakePlatform } from '../../platform/testing/fakes';
@@ -119,7 +119,7 @@ describe('the page frame', () => {
     fireEvent.changeText(screen.getByTestId('search-field'), 'zz');
     await flush();
     expect(screen.getByText('No matches found')).toBeTruthy();
-    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    act(() => void fakePlatform().systemBack.press());
     await flush();
     expect(screen.getByTestId('search-field').props.value).toBe('');
     expect(screen.getByLabelText('Open navigation menu')).toBeTruthy();

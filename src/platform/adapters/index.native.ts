@@ -1,5 +1,6 @@
 import type { BuildSettings } from '../../builder/settings';
 import type { PlatformServices } from '../platform_services';
+import { nativeSystemBack } from './system_back.native';
 import { AdmobBannerView } from './banner_ad_view.native';
 import { nativeDeviceInfo } from './device_info.native';
 import { CorvaneNativeAdLayout, nativeAds } from './native_ads.native';
@@ -50,5 +51,6 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     NativeAdLayout: CorvaneNativeAdLayout,
     BannerAdView: AdmobBannerView,
     deviceInfo: nativeDeviceInfo,
+    systemBack: nativeSystemBack,
   };
 }

@@ -1,5 +1,6 @@
 import type { BuildSettings } from '../../builder/settings';
 import type { PlatformServices } from '../platform_services';
+import { previewSystemBack } from './system_back.web';
 import { PreviewBannerView } from './banner_ad_view.web';
 import { previewDeviceInfo } from './device_info.web';
 import { PreviewNativeAdLayout, previewNativeAds } from './native_ads.web';
@@ -50,5 +51,6 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     NativeAdLayout: PreviewNativeAdLayout,
     BannerAdView: PreviewBannerView,
     deviceInfo: previewDeviceInfo,
+    systemBack: previewSystemBack,
   };
 }

@@ -29,6 +29,7 @@ import type { PackagedAssetsPort } from '../packaged_assets';
 import type { PreferencesPort } from '../preferences';
 import type { SharePort } from '../share';
 import type { SplashScreenPort } from '../splash_screen';
+import type { SystemBackPort } from '../system_back';
 import type { UrlLauncherPort } from '../url_launcher';
 import type { InAppWebViewComponent, InAppWebViewProps, WebViewController } from '../web_view';
 import { installPlatformServices, type PlatformServices } from '../platform_services';
@@ -436,6 +437,29 @@ export class FakeDeviceInfo implements DeviceInfoPort {
   }
 }
 
+/** The system back gesture; `press()` asks the handlers as the platform would. */
+export class FakeSystemBack implements SystemBackPort {
+  private readonly handlers: (() => boolean)[] = [];
+  fallbacks = 0;
+
+  addHandler(handler: () => boolean): () => void {
+    this.handlers.push(handler);
+    return () => {
+      const index = this.handlers.lastIndexOf(handler);
+      if (index >= 0) this.handlers.splice(index, 1);
+    };
+  }
+
+  setFallback(): void {}
+
+  /** Answers whether a handler took the gesture. */
+  press(): boolean {
+    for (const handler of [...this.handlers].reverse()) if (handler()) return true;
+    this.fallbacks++;
+    return false;
+  }
+}
+
 export interface FakePlatform {
   readonly crashReporting: FakeCrashReporting;
   readonly deviceLocales: FakeDeviceLocales;
@@ -461,6 +485,7 @@ export interface FakePlatform {
   readonly banners: FakeBanners;
   readonly BannerAdView: (props: BannerAdViewProps) => ReturnType<typeof createElement>;
   readonly deviceInfo: FakeDeviceInfo;
+  readonly systemBack: FakeSystemBack;
 }
 
 let current: FakePlatform | null = null;
@@ -494,6 +519,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     banners,
     BannerAdView: banners.Component,
     deviceInfo: new FakeDeviceInfo(),
+    systemBack: new FakeSystemBack(),
   };
   installPlatformServices({ ...fakes, ...overrides });
   current = fakes;

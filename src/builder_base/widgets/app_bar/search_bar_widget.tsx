@@ -1,8 +1,9 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { platformServices } from '../../../platform/platform_services';
 import { colorToCss, withOpacity } from '../../models/app_theme';
 import { useHolderState } from '../../state/use_holder_state';
 import { usePageTheme } from '../../theme/page_theme';
@@ -105,11 +106,10 @@ export function SearchBarWidget({ onSearch, barHeight }: { onSearch: (query: str
   usePreventRemove(state.isOpen, () => bloc.add('CloseSearchBarEvent'));
   useEffect(() => {
     if (!state.isOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return platformServices().systemBack.addHandler(() => {
       bloc.add('CloseSearchBarEvent');
       return true;
     });
-    return () => subscription.remove();
   }, [bloc, state.isOpen]);
 
   return (
