@@ -17,7 +17,7 @@ const sdkPackages = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['node_modules/**', '**/dist-*/**', 'bench/blank/node_modules/**', 'android/**', 'ios/**', '.expo/**', 'e2e/artifacts/**', '**/*.json'] },
+  { ignores: ['node_modules/**', '**/dist-*/**', 'android/**', 'ios/**', '.expo/**', 'e2e/artifacts/**', '**/*.json'] },
   {
     files: ['scripts/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', 'plugins/**/*.js', '*.config.js', '.ci/**/*.js'],
     languageOptions: { globals: globals.node },
