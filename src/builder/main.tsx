@@ -1,3 +1,4 @@
+import { withinTimeLimit } from '../builder_base/helpers/time_limit';
 import type { AppModel } from '../builder_base/models/app_model';
 import { handleUncaughtError, runUnawaited } from '../builder_base/services/crash_reporting/report_error';
 import {
@@ -25,17 +26,11 @@ export const crashReportingStartLimitMs = 3000;
 /** Fonts load while the ads start; the root waits for them at most this long (then system fonts show). */
 export const fontLoadLimitMs = 3000;
 
-function loadFonts(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, fontLoadLimitMs);
-    platformServices()
-      .fonts.load()
-      .catch((error: unknown) => developerLog(`Fonts could not be loaded: ${String(error)}`))
-      .finally(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-  });
+async function loadFonts(): Promise<void> {
+  const loading = Promise.resolve()
+    .then(() => platformServices().fonts.load())
+    .catch((error: unknown) => developerLog(`Fonts could not be loaded: ${String(error)}`));
+  await withinTimeLimit(loading, fontLoadLimitMs);
 }
 
 /** The entry point, in its fixed order. */
@@ -58,18 +53,10 @@ export async function main(startUp: StartUp): Promise<void> {
     runUnawaited(runApplication(appModel, appointmentRepository, fonts, startUp.mountRoot));
   };
 
-  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    await Promise.race([
-      startCrashReporting(appModel, appRunner),
-      new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, crashReportingStartLimitMs);
-      }),
-    ]);
+    await withinTimeLimit(startCrashReporting(appModel, appRunner), crashReportingStartLimitMs);
   } catch (error) {
     developerLog(`Crash reporting could not start: ${error instanceof Error ? error.message : String(error)}`);
-  } finally {
-    clearTimeout(timer);
   }
   // A reporter that failed or hung must not keep the app from starting.
   appRunner();

@@ -1,14 +1,13 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { AboutModel } from '../about_activity/about_model';
-import { globalTheme } from '../builder/config';
+import { createAppModel, globalTheme } from '../builder/config';
 import { BaseActivity, requireModel } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel, BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
 import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
 import { AppModel, type AppModelFields } from '../builder_base/models/app_model';
 import type { AppTheme } from '../builder_base/models/app_theme';
 import { iconData } from '../builder_base/models/icon_data';
-import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SearchType } from '../builder_base/models/search_type';
 import { SentryConfig } from '../builder_base/models/sentry_config';
 import { useActivityNavigator } from '../builder_base/services/navigation/activity_navigator';
@@ -98,27 +97,21 @@ export class FixtureActivity extends BaseActivity<WebViewModel | AboutModel> {
 }
 
 export function fixtureAppModel(activities: readonly BaseActivity[], overrides: Partial<AppModelFields> = {}): AppModel {
+  // The build's identity and theme, with the given activities, no ads, no reporting, and account
+  // values fixed for tests.
   return new AppModel({
-    appName: 'Velmora',
-    appVersion: '7.0',
-    versionCode: 4305,
-    appId: 'com.VLM1.dev001.app001',
-    builderVersion: '2.82.3',
+    ...createAppModel(),
     activities,
-    theme: fixtureTheme,
     drawer: new AppDrawer([], 'VELMORA', '', undefined, new DrawerScrollController()),
     interstitialAds: [],
     rewardAds: [],
     bannerAds: [],
     nativeAds: [],
-    interstitialInterval: 30000,
     initialRoute: activities[0]?.model.route ?? '/page',
     adReporterModel: new AdReporterModel('https://reporter.example', '00000000-0000-4000-8000-000000000000', '0a1b2c3d', false),
     flurryAndroidApiKey: 'AAAAAAAAAAAAAAAAAAAA',
     flurryIosApiKey: 'BBBBBBBBBBBBBBBBBBBB',
-    rateAppConfig: new RateAppConfig(false, false, 0, 0, 'com.VLM1.dev001.app001', ''),
     sentryConfig: new SentryConfig('1234', ''),
-    environment: 'production',
     userId: '1234567',
     ...overrides,
   });

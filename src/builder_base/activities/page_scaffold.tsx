@@ -2,16 +2,15 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { colorToCss } from '../models/app_theme';
+import { AppBarHelpers } from '../helpers/app_bar_helpers';
 import { useAppModel } from '../models/app_model_context';
+import { colorToCss } from '../models/app_theme';
 import { RateApp } from '../services/rate_app';
 import { PageThemeProvider } from '../theme/page_theme';
 import { BottomBanner } from '../widgets/bottom_banner';
 import { AppDrawerView } from '../widgets/drawer/app_drawer';
 import { DrawerControlContext, type DrawerControl } from '../widgets/drawer/drawer_control';
-import { AppBarHelpers } from '../helpers/app_bar_helpers';
 import type { BaseActivityModel } from './base_activity_model';
-
 
 /**
  * What the page frame and the dashboard share: the theme, the rate check after each drawn frame,

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import { colorToCss, withOpacity } from '../models/app_theme';
-import { BannerManager, useBannerStateCubit } from '../services/ads/banners';
+import { BannerManager, BannerStateCubit } from '../services/ads/banners';
+import { useOwnedHolder } from '../state/use_holder_state';
 import { usePageTheme } from '../theme/page_theme';
 
 /**
@@ -12,7 +13,7 @@ import { usePageTheme } from '../theme/page_theme';
  * insets. The banner is chosen once per strip; with none chosen the strip is shown empty.
  */
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
-  useBannerStateCubit();
+  useOwnedHolder(() => new BannerStateCubit());
   const [banner] = useState(() => BannerManager.instance.chooseBanner(model));
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();

@@ -1,4 +1,5 @@
 import { platformServices } from '../../../platform/platform_services';
+import { timedOut, withinTimeLimit } from '../../helpers/time_limit';
 import { consoleLog } from '../logging/logging';
 
 /** How long the start-up waits for the SDK; the SDK itself goes on starting afterwards. */
@@ -7,13 +8,9 @@ export const sdkStartLimitMs = 3000;
 /** Starts the Google Mobile Ads SDK, waiting at most three seconds. Always reports true. */
 export const AdmobInitializerImpl = {
   async initialize(): Promise<boolean> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<'timeout'>((resolve) => {
-      timer = setTimeout(() => resolve('timeout'), sdkStartLimitMs);
-    });
     try {
-      const answer = await Promise.race([platformServices().adsSdk.initialize(), timedOut]);
-      if (answer === 'timeout') {
+      const answer = await withinTimeLimit(platformServices().adsSdk.initialize(), sdkStartLimitMs);
+      if (answer === timedOut) {
         consoleLog(':::Admob initialize timeout:::');
       } else {
         for (const adapter of answer) {
@@ -23,8 +20,6 @@ export const AdmobInitializerImpl = {
       }
     } catch {
       consoleLog(':::Admob initialize timeout:::');
-    } finally {
-      clearTimeout(timer);
     }
     return true;
   },

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { platformServices } from '../../../platform/platform_services';
@@ -95,11 +95,4 @@ export class BannerStateCubit extends StateHolder<BannerState> {
   constructor() {
     super('BannerStateInitial');
   }
-}
-
-/** Keeps the strip's holder for the strip's life. */
-export function useBannerStateCubit(): BannerStateCubit {
-  const [cubit] = useState(() => new BannerStateCubit());
-  useEffect(() => () => cubit.close(), [cubit]);
-  return cubit;
 }

@@ -1,19 +1,10 @@
 import { platformServices } from '../../../platform/platform_services';
 import { UmpOutdatePlatform } from '../../../ump_outdate/ump_outdate_platform';
+import { withinTimeLimit } from '../../helpers/time_limit';
 import { runUnawaited } from '../crash_reporting/report_error';
 
 /** The longest the consent flow waits for the stored consent string to be removed. */
 export const deleteTCStringLimitMs = 3000;
-
-function withinLimit<T>(work: Promise<T>, limitMs: number): Promise<T | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return Promise.race([
-    work,
-    new Promise<undefined>((resolve) => {
-      timer = setTimeout(() => resolve(undefined), limitMs);
-    }),
-  ]).finally(() => clearTimeout(timer));
-}
 
 /** Consent without a UMP form: there is nothing to gather, so it answers false. */
 export class GdprConsent {
@@ -45,7 +36,7 @@ export class GoogleMobileAdsConsent {
   async gatherConsent(): Promise<void> {
     try {
       // Bounded: a native side that never answers must not hold the start-up.
-      await withinLimit(UmpOutdatePlatform.instance.deleteTCString(), deleteTCStringLimitMs);
+      await withinTimeLimit(UmpOutdatePlatform.instance.deleteTCString(), deleteTCStringLimitMs);
     } catch {
       // The stored string could not be removed; the update still runs.
     }

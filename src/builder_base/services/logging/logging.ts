@@ -40,10 +40,6 @@ export function disableDebugPrint(): void {
   debugPrintEnabled = false;
 }
 
-export function isDebugPrintEnabled(): boolean {
-  return debugPrintEnabled;
-}
-
 /** Test seam: route the channels elsewhere and turn debug print back on. */
 export function setLogSinksForTesting(next: Partial<LogSinks> | null): void {
   sinks = next ? { ...defaultSinks, ...next } : defaultSinks;
