@@ -1,9 +1,12 @@
 // Generates android/ in a scratch copy (expo prebuild, no install) and checks what the config plugins
-// must put there: package, version, AdMob app id, link <queries>, and the packaged archives.
+// must put there: package, version, AdMob app id, link <queries>, and the packaged archives. First it
+// checks that autolinking links every local module and every dependency with Android code.
 const { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } = require('node:fs');
 const { execFileSync } = require('node:child_process');
 const os = require('node:os');
 const path = require('node:path');
+
+const { checkAutolinking } = require('./check_autolinking');
 
 const root = path.resolve(__dirname, '..');
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
@@ -17,8 +20,22 @@ function fail(message) {
 try {
   // A configuration with faults is refused before anything is generated.
   execFileSync('npm', ['run', 'check:config', '--silent'], { cwd: root, stdio: 'inherit' });
+  // A file git ignores under modules/ is here but missing from every clone (and from CI).
+  if (existsSync(path.join(root, '.git'))) {
+    const ignored = execFileSync('git', ['ls-files', '--others', '--ignored', '--exclude-standard', '--', 'modules'], {
+      cwd: root,
+      encoding: 'utf8',
+    }).trim();
+    if (ignored) fail(`git ignores files of a local module, so a clone lacks them:\n${ignored}`);
+  }
   for (const name of readdirSync(root)) if (!skip.has(name)) cpSync(path.join(root, name), path.join(scratch, name), { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
+
+  const linking = checkAutolinking(scratch);
+  for (const problem of linking.problems) fail(problem);
+  if (linking.problems.length) throw new Error('autolinking would leave native code out of the build; nothing was generated');
+  console.log(`Autolinking: Expo modules ${linking.expoModules.join(', ')}; React Native modules ${linking.communityModules.join(', ')}.`);
+
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: scratch,
     stdio: 'inherit',
@@ -50,7 +67,9 @@ try {
   ]) {
     if (!existsSync(path.join(assets, file))) fail(`the APK assets lack ${file}`);
   }
-  if (!process.exitCode) console.log('Prebuild check passed: package, version, AdMob app id, <queries> and archives are in place.');
+  if (!process.exitCode) console.log('Prebuild check passed: autolinking, package, version, AdMob app id, <queries> and archives are in place.');
+} catch (error) {
+  fail(error instanceof Error ? error.message : String(error));
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

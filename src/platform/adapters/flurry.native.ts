@@ -15,7 +15,8 @@ export const nativeFlurry: FlurryPort = {
     Flurry.setVersionName(settings.versionName);
   },
   async logEvent(name, parameters) {
-    // The SDK answers nothing; a missing native module or a bad argument throws here.
+    // The SDK answers nothing. A missing native module throws here; an argument of the wrong type is
+    // only reported on console.error by the library and dropped, which the port's types rule out.
     Flurry.logEvent(name, { ...parameters });
   },
 };

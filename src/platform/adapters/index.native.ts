@@ -12,7 +12,7 @@ import { nativeAppControl } from './app_control.native';
 import { androidPackagedAssets } from './packaged_assets.native';
 import { nativeUrlLauncher } from './url_launcher.native';
 import { AndroidInAppWebView } from './web_view.native';
-import { reactNativeAppLifecycle } from './app_lifecycle';
+import { processAppLifecycle } from './app_lifecycle.native';
 import { expoFonts } from './fonts';
 import { createDeveloperLogCrashReporting } from './developer_log_crash_reporting';
 import { expoDeviceLocales } from './device_locales';
@@ -31,7 +31,7 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
       ? createSentryCrashReporting({ enableNative: true })
       : createDeveloperLogCrashReporting(nativeGlobalErrorHooks),
     deviceLocales: expoDeviceLocales,
-    appLifecycle: reactNativeAppLifecycle,
+    appLifecycle: processAppLifecycle,
     flurry: nativeFlurry,
     firebase: nativeFirebase,
     preferences: asyncStoragePreferences,

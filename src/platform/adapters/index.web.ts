@@ -12,7 +12,7 @@ import { previewAppControl } from './app_control.web';
 import { previewPackagedAssets } from './packaged_assets.web';
 import { previewUrlLauncher } from './url_launcher.web';
 import { PreviewInAppWebView } from './web_view.web';
-import { reactNativeAppLifecycle } from './app_lifecycle';
+import { previewAppLifecycle } from './app_lifecycle.web';
 import { expoFonts } from './fonts';
 import { createDeveloperLogCrashReporting } from './developer_log_crash_reporting';
 import { expoDeviceLocales } from './device_locales';
@@ -31,7 +31,7 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
       ? createSentryCrashReporting({ enableNative: false })
       : createDeveloperLogCrashReporting(webGlobalErrorHooks),
     deviceLocales: expoDeviceLocales,
-    appLifecycle: reactNativeAppLifecycle,
+    appLifecycle: previewAppLifecycle,
     flurry: previewFlurry,
     firebase: previewFirebase,
     preferences: asyncStoragePreferences,

@@ -1,7 +1,8 @@
 import { platformServices } from '../../../platform/platform_services';
 import { UmpOutdatePlatform } from '../../../ump_outdate/ump_outdate_platform';
-import { withinTimeLimit } from '../../helpers/time_limit';
+import { timedOut, withinTimeLimit } from '../../helpers/time_limit';
 import { runUnawaited } from '../crash_reporting/report_error';
+import { developerLog } from '../logging/logging';
 
 /** The longest the consent flow waits for the stored consent string to be removed. */
 export const deleteTCStringLimitMs = 3000;
@@ -36,9 +37,11 @@ export class GoogleMobileAdsConsent {
   async gatherConsent(): Promise<void> {
     try {
       // Bounded: a native side that never answers must not hold the start-up.
-      await withinTimeLimit(UmpOutdatePlatform.instance.deleteTCString(), deleteTCStringLimitMs);
-    } catch {
-      // The stored string could not be removed; the update still runs.
+      const removed = await withinTimeLimit(UmpOutdatePlatform.instance.deleteTCString(), deleteTCStringLimitMs);
+      if (removed === timedOut) developerLog(`ump_outdate: deleteTCString did not answer within ${deleteTCStringLimitMs} ms`);
+    } catch (error) {
+      // The update still runs, but an outdated string may be reused: say so.
+      developerLog(`ump_outdate: deleteTCString failed: ${error instanceof Error ? error.message : String(error)}`);
     }
     const consent = platformServices().consent;
     let update: Promise<{ readonly isConsentFormAvailable: boolean }>;

@@ -6,7 +6,12 @@ function toLifecycle(status: AppStateStatus): LifecycleState {
   return status === 'active' ? 'resumed' : 'paused';
 }
 
-export const reactNativeAppLifecycle: AppLifecyclePort = {
+/**
+ * React Native's AppState as the lifecycle. In a browser it follows the page's visibility. On Android
+ * it follows the activity, which pauses under every share sheet or permission prompt, so the Android
+ * adapter uses it only when the process lifecycle module is missing.
+ */
+export const appStateLifecycle: AppLifecyclePort = {
   current: () => toLifecycle(AppState.currentState),
   subscribe(listener) {
     let last = toLifecycle(AppState.currentState);
