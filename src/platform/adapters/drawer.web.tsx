@@ -21,17 +21,16 @@ export function PreviewDrawer({
   renderDrawerContent,
   children,
 }: PlatformDrawerProps) {
-  const progress = useRef(new Animated.Value(0)).current;
-  const [shown, setShown] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+  // Shown from the moment it opens until its closing slide ends.
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
   const page = useRef<View | null>(null);
   const panel = useRef<View | null>(null);
   const focusBeforeOpen = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
-    if (open) {
-      focusBeforeOpen.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-      setShown(true);
-    }
+    if (open) focusBeforeOpen.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const slide = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: slideMs,
