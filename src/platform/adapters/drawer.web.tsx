@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { PlatformDrawerProps } from '../drawer';
 
@@ -75,15 +75,13 @@ export function PreviewDrawer({
       </View>
       {shown ? (
         <>
-          <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-            <Pressable
-              style={styles.fill}
-              focusable={false}
-              aria-hidden
-              onPress={() => onOpenChange(false)}
-              testID="drawer-scrim"
-            />
-          </Animated.View>
+          {/* A tap target for the pointer only: the keyboard closes the drawer with Escape. */}
+          <Animated.View
+            style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={() => onOpenChange(false)}
+            testID="drawer-scrim"
+          />
           <Animated.View
             ref={panel}
             role="dialog"
