@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { act, type RenderResult, render, screen } from '@testing-library/react-native';
 import { Text, UIManager } from 'react-native';
 
 import type { PlatformDrawerProps } from '../drawer';
 import { AndroidDrawer } from './drawer.native';
+
+type ReactTestInstance = RenderResult['UNSAFE_root'];
 
 // Over React Native's own DrawerLayoutAndroid; only the native view stands in: its commands reach
 // UIManager.dispatchViewManagerCommand and its events are played on the host view's props.
@@ -27,7 +28,7 @@ function mount(overrides: Partial<PlatformDrawerProps> = {}) {
   );
   const view = render(element({}));
   const host = (): ReactTestInstance =>
-    view.UNSAFE_root.find((node) => (node.type as unknown) === 'AndroidDrawerLayout');
+    view.UNSAFE_root.find((node: ReactTestInstance) => (node.type as unknown) === 'AndroidDrawerLayout');
   const native = {
     opened: () => act(() => host().props.onDrawerOpen({ nativeEvent: null })),
     closed: () => act(() => host().props.onDrawerClose({ nativeEvent: null })),

@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { act, type RenderResult, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, UIManager } from 'react-native';
 
 import { AndroidDrawer } from '../../../platform/adapters/drawer.native';
@@ -11,6 +10,8 @@ import { WebViewActivity } from '../../../web_view_activity/web_view_activity';
 import { SearchType } from '../../models/search_type';
 import { searchBarAnimationMs } from '../app_bar/search_bar_widget';
 import { AppDrawer, DrawerScrollController, drawerDivider, drawerTile } from './app_drawer_model';
+
+type ReactTestInstance = RenderResult['UNSAFE_root'];
 
 // The Android twins over React Native's own JavaScript: DrawerLayoutAndroid with only its native view
 // standing in (commands recorded, events played), and BackHandler fed the native back event.
@@ -28,7 +29,7 @@ const settle = () => flush(searchBarAnimationMs + 50);
 const commands = () => (UIManager.dispatchViewManagerCommand as jest.Mock).mock.calls.map((call) => call[1]);
 /** The drawer of the page on top (the stack keeps the pages beneath mounted). */
 const topDrawer = (): ReactTestInstance =>
-  screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'AndroidDrawerLayout').at(-1)!;
+  screen.UNSAFE_root.findAll((node: ReactTestInstance) => (node.type as unknown) === 'AndroidDrawerLayout').at(-1)!;
 const native = {
   back: () => act(() => DeviceEventEmitter.emit('hardwareBackPress')),
   swipeOpen: () =>
