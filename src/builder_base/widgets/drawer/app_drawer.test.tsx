@@ -50,7 +50,7 @@ describe("the build's drawer", () => {
   it.each([
     ['an entry', () => within(screen.getByTestId('app-drawer')).getByText('English Version'), { fontFamily: 'Roboto_300Light', fontSize: 16, color: 'rgba(0, 0, 0, 1)' }],
     ['the title', () => screen.getByText('VELMORA'), { fontFamily: 'Roboto_300Light', fontSize: 24, color: 'rgba(255, 255, 255, 1)' }],
-    ['the header', () => screen.getByTestId('drawer-header'), { backgroundColor: 'rgba(32, 97, 80, 1)' }],
+    ['the header', () => screen.getByTestId('drawer-header'), { backgroundColor: 'rgba(32, 97, 80, 1)', height: 161, paddingBottom: 8 }],
     ['the drawer', () => screen.getByTestId('app-drawer'), { backgroundColor: 'rgba(241, 247, 245, 1)' }],
     ['a divider', () => screen.getAllByTestId('drawer-divider')[0]!, { height: 10 }],
     ['its line', () => screen.getAllByTestId('drawer-divider-line')[0]!, { height: 1, marginLeft: 15, backgroundColor: 'rgba(0, 0, 0, 0.239)' }],

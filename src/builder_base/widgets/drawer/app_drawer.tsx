@@ -1,4 +1,5 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppModel } from '../../models/app_model_context';
 import { colorToCss, withOpacity, type AppTheme } from '../../models/app_theme';
@@ -8,6 +9,9 @@ import { openActivity } from '../../services/navigation/open_activity';
 import { textStyleOf, usePageTheme } from '../../theme/page_theme';
 import type { DrawerDividerItem, DrawerItem, DrawerTileItem } from './app_drawer_model';
 import { useDrawerControl } from './drawer_control';
+
+/** The Material drawer header's height below the status bar (its last pixel is the bottom edge). */
+export const drawerHeaderHeight = 161;
 
 /** A divider that sets none of its own measures: the drawer theme's. */
 export const drawerDividerDefaults = { height: 16, thickness: 0.75, indent: 15 } as const;
@@ -60,9 +64,14 @@ export function AppDrawerView() {
   const theme = usePageTheme();
   const scheme = theme.colorScheme;
   const dividerColor = colorToCss(withOpacity(scheme.onBackground, 0.24));
+  // The drawer reaches under the status bar; the header grows by it, as the app bar does.
+  const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.column, { backgroundColor: colorToCss(scheme.background) }]} testID="app-drawer">
-      <View style={[styles.header, { backgroundColor: colorToCss(scheme.primary) }]} testID="drawer-header">
+      <View
+        style={[styles.header, { height: top + drawerHeaderHeight, backgroundColor: colorToCss(scheme.primary) }]}
+        testID="drawer-header"
+      >
         {drawer.headerImage !== undefined ? (
           <Image source={drawer.headerImage} style={StyleSheet.absoluteFill} resizeMode="cover" testID="drawer-header-image" />
         ) : null}
@@ -89,7 +98,7 @@ export function AppDrawerView() {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'stretch' },
-  header: { height: 160, justifyContent: 'flex-end', padding: 16, overflow: 'hidden' },
+  header: { justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, marginBottom: 8, overflow: 'hidden' },
   list: { flex: 1 },
   tile: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
 });
