@@ -211,3 +211,116 @@ describe('Velmora in the web preview', () => {
       await page.getByText('On a real device the app would close here.').waitFor();
     }));
 });
+
+describe('the navigation drawer in the web preview', () => {
+  let preview;
+  let page;
+
+  before(async () => {
+    preview = await startPreview();
+    page = preview.page;
+  });
+  after(async () => preview?.close());
+
+  const drawer = () => page.getByRole('dialog', { name: 'Navigation menu' });
+
+  async function openApp() {
+    await page.goto(`${preview.url}/?ads=fail-load`);
+    await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
+  }
+
+  async function openDrawer() {
+    await page.getByLabel('Open navigation menu').click();
+    await drawer().waitFor();
+    await page.waitForTimeout(300); // the drawer slides in
+  }
+
+  /** What holds the keyboard focus: the drawer, the page beneath it, or nothing. */
+  const focusIn = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      if (!active || active === document.body) return { where: 'none' };
+      const inDrawer = !!active.closest('[role="dialog"]');
+      return { where: inDrawer ? 'drawer' : 'page', name: active.getAttribute('aria-label') ?? active.textContent };
+    });
+
+  /** Serious and critical axe findings on the whole screen. */
+  async function axeFindings() {
+    await page.addScriptTag({ path: require.resolve('axe-core') });
+    const results = await page.evaluate(() =>
+      // eslint-disable-next-line no-undef
+      axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'best-practice'] } }),
+    );
+    return results.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({ id: violation.id, targets: violation.nodes.map((node) => node.target.join(' ')) }));
+  }
+
+  it('opens with the focus on its first entry, its entries named buttons in the text theme', () =>
+    screenshotOnFailure(preview, 'drawer-open', async () => {
+      await openApp();
+      await openDrawer();
+      assert.deepEqual(await focusIn(), { where: 'drawer', name: 'English Version' });
+      const names = [];
+      for (const button of await drawer().getByRole('button').all()) names.push(await button.getAttribute('aria-label'));
+      assert.deepEqual(names, editions);
+      const font = await drawer()
+        .getByText('Malay Version', { exact: true })
+        .evaluate((text) => {
+          const style = getComputedStyle(text);
+          return { family: style.fontFamily, size: style.fontSize, loaded: document.fonts.check(`16px ${style.fontFamily}`) };
+        });
+      assert.deepEqual(font, { family: 'Roboto_300Light', size: '16px', loaded: true });
+      // Tab walks the entries and never reaches the page beneath.
+      const walk = [];
+      for (let step = 0; step < 6; step++) {
+        await page.keyboard.press('Tab');
+        walk.push(await focusIn());
+      }
+      assert.deepEqual(
+        walk.slice(0, 3).map((focus) => focus.name),
+        ['Chinese Version', 'Malay Version', 'Tamil Version'],
+      );
+      assert.ok(walk.every((focus) => focus.where !== 'page'), JSON.stringify(walk));
+      assert.deepEqual(await axeFindings(), []);
+    }));
+
+  it('closed, is out of the accessibility tree and the Tab order, and passes axe', () =>
+    screenshotOnFailure(preview, 'drawer-closed', async () => {
+      await openApp();
+      await openDrawer();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('app-drawer').waitFor({ state: 'hidden' });
+      assert.deepEqual(await focusIn(), { where: 'page', name: 'Open navigation menu' });
+      const tree = await page.locator('body').ariaSnapshot();
+      assert.doesNotMatch(tree, /Navigation menu|VELMORA/);
+      for (let step = 0; step < 20; step++) {
+        await page.keyboard.press('Tab');
+        assert.notEqual((await focusIn()).where, 'drawer');
+      }
+      const findings = await axeFindings();
+      assert.deepEqual(findings.filter((finding) => finding.targets.some((target) => /drawer/.test(target))), []);
+    }));
+
+  it("closes on the browser's back button before anything else, then back leaves as before", () =>
+    screenshotOnFailure(preview, 'drawer-back', async () => {
+      await openApp();
+      await openDrawer();
+      await page.goBack();
+      await drawer().waitFor({ state: 'hidden' });
+      await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
+      assert.deepEqual(await focusIn(), { where: 'page', name: 'Open navigation menu' });
+      await page.goBack();
+      await page.getByText('On a real device the app would close here.').waitFor();
+    }));
+
+  it('closes on a tap beside it, and keeps the page', () =>
+    screenshotOnFailure(preview, 'drawer-scrim', async () => {
+      await openApp();
+      await openDrawer();
+      await page.mouse.click(340, 400);
+      await drawer().waitFor({ state: 'hidden' });
+      await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
+      assert.equal(await page.getByTestId('web-view').count(), 0);
+    }));
+});

@@ -8,14 +8,6 @@ import { RateApp } from './builder_base/services/rate_app';
 import { installFakePlatform } from './platform/testing/fakes';
 import { UmpOutdatePlatform } from './ump_outdate/ump_outdate_platform';
 
-// Animation and gesture libraries need their native halves; their own mocks stand in.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('react-native-gesture-handler/jestSetup');
-
 // Safe-area metrics come from a native module; the library's own mock supplies fixed ones.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

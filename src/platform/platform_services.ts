@@ -13,6 +13,7 @@ import type { ComponentType } from 'react';
 import type { AppControlPort } from './app_control';
 import type { AppLifecyclePort } from './app_lifecycle';
 import type { CrashReportingPort } from './crash_reporting';
+import type { PlatformDrawerComponent } from './drawer';
 import type { DeviceLocalesPort } from './device_locales';
 import type { FirebasePort } from './firebase';
 import type { FlurryPort } from './flurry';
@@ -51,6 +52,7 @@ export interface PlatformServices {
   readonly BannerAdView: ComponentType<BannerAdViewProps>;
   readonly deviceInfo: DeviceInfoPort;
   readonly systemBack: SystemBackPort;
+  readonly Drawer: PlatformDrawerComponent;
 }
 
 let installed: PlatformServices | null = null;

@@ -1,16 +1,66 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { platformServices } from '../../platform/platform_services';
 import { AppBarHelpers } from '../helpers/app_bar_helpers';
 import { useAppModel } from '../models/app_model_context';
-import { colorToCss } from '../models/app_theme';
+import { colorToCss, type AppTheme } from '../models/app_theme';
 import { RateApp } from '../services/rate_app';
 import { PageThemeProvider } from '../theme/page_theme';
 import { BottomBanner } from '../widgets/bottom_banner';
 import { AppDrawerView } from '../widgets/drawer/app_drawer';
 import { DrawerControlContext, type DrawerControl } from '../widgets/drawer/drawer_control';
 import type { BaseActivityModel } from './base_activity_model';
+
+/** The Material drawer's width, leaving at least the app bar's height of the page in view. */
+export function drawerWidthFor(windowWidth: number): number {
+  return Math.max(0, Math.min(304, windowWidth - 56));
+}
+
+export const drawerLabel = 'Navigation menu';
+
+/** The page's drawer. Its content is built when it first starts to show, then kept. */
+function PageDrawer({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  const { Drawer } = platformServices();
+  const { width } = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+  const [built, setBuilt] = useState(false);
+  const control = useMemo<DrawerControl>(
+    () => ({
+      open: () => {
+        setBuilt(true);
+        setOpen(true);
+      },
+      close: () => setOpen(false),
+    }),
+    [],
+  );
+
+  // An open drawer takes the system back gesture before the search bar and the page.
+  useEffect(() => {
+    if (!open) return;
+    return platformServices().systemBack.addHandler(() => {
+      control.close();
+      return true;
+    });
+  }, [open, control]);
+
+  return (
+    <DrawerControlContext.Provider value={control}>
+      <Drawer
+        open={open}
+        onOpenChange={(isOpen) => (isOpen ? control.open() : control.close())}
+        onShowing={() => setBuilt(true)}
+        drawerWidth={drawerWidthFor(width)}
+        drawerBackgroundColor={colorToCss(theme.colorScheme.background)}
+        drawerLabel={drawerLabel}
+        renderDrawerContent={() => (built ? <AppDrawerView /> : null)}
+      >
+        {children}
+      </Drawer>
+    </DrawerControlContext.Provider>
+  );
+}
 
 /**
  * What the page frame and the dashboard share: the theme, the rate check after each drawn frame,
@@ -19,19 +69,6 @@ import type { BaseActivityModel } from './base_activity_model';
 export function PageScaffold({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
   const appModel = useAppModel();
   const theme = model.activityTheme ?? appModel.theme;
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  // The drawer's content is built when it first opens, then kept.
-  const [drawerBuilt, setDrawerBuilt] = useState(false);
-  const drawerControl = useMemo<DrawerControl>(
-    () => ({
-      open: () => {
-        setDrawerBuilt(true);
-        setDrawerOpen(true);
-      },
-      close: () => setDrawerOpen(false),
-    }),
-    [],
-  );
 
   useEffect(() => {
     // After every build, once the frame is drawn.
@@ -53,20 +90,7 @@ export function PageScaffold({ model, children }: { model: BaseActivityModel; ch
         accessibilityLabel={model.semanticsLabel}
         testID="page"
       >
-        {AppBarHelpers.hasDrawer(model) ? (
-          <DrawerControlContext.Provider value={drawerControl}>
-            <Drawer
-              open={drawerOpen}
-              onOpen={drawerControl.open}
-              onClose={drawerControl.close}
-              renderDrawerContent={() => (drawerBuilt ? <AppDrawerView /> : null)}
-            >
-              {page}
-            </Drawer>
-          </DrawerControlContext.Provider>
-        ) : (
-          page
-        )}
+        {AppBarHelpers.hasDrawer(model) ? <PageDrawer theme={theme}>{page}</PageDrawer> : page}
       </View>
     </PageThemeProvider>
   );

@@ -1,6 +1,7 @@
 import type { BuildSettings } from '../../builder/settings';
 import type { PlatformServices } from '../platform_services';
 import { nativeSystemBack } from './system_back.native';
+import { AndroidDrawer } from './drawer.native';
 import { AdmobBannerView } from './banner_ad_view.native';
 import { nativeDeviceInfo } from './device_info.native';
 import { CorvaneNativeAdLayout, nativeAds } from './native_ads.native';
@@ -52,5 +53,6 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     BannerAdView: AdmobBannerView,
     deviceInfo: nativeDeviceInfo,
     systemBack: nativeSystemBack,
+    Drawer: AndroidDrawer,
   };
 }

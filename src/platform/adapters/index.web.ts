@@ -1,6 +1,7 @@
 import type { BuildSettings } from '../../builder/settings';
 import type { PlatformServices } from '../platform_services';
 import { previewSystemBack } from './system_back.web';
+import { PreviewDrawer } from './drawer.web';
 import { PreviewBannerView } from './banner_ad_view.web';
 import { previewDeviceInfo } from './device_info.web';
 import { PreviewNativeAdLayout, previewNativeAds } from './native_ads.web';
@@ -52,5 +53,6 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     BannerAdView: PreviewBannerView,
     deviceInfo: previewDeviceInfo,
     systemBack: previewSystemBack,
+    Drawer: PreviewDrawer,
   };
 }

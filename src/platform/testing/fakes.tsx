@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type {
   AdapterStatus,
@@ -21,6 +21,7 @@ import type { AppControlPort } from '../app_control';
 import type { AppLifecyclePort, LifecycleState } from '../app_lifecycle';
 import type { CrashReportingOptions, CrashReportingPort, HintData } from '../crash_reporting';
 import type { DeviceLocale, DeviceLocalesPort } from '../device_locales';
+import type { PlatformDrawerProps } from '../drawer';
 import type { FirebaseAnalyticsHandle, FirebasePort } from '../firebase';
 import type { FlurryPort, FlurrySettings } from '../flurry';
 import type { FontsPort } from '../fonts';
@@ -460,6 +461,32 @@ export class FakeSystemBack implements SystemBackPort {
   }
 }
 
+/**
+ * A drawer that opens and closes at once. Its content exists only while it is open, as a closed
+ * platform drawer is out of reach; `swipe` plays the user's gesture.
+ */
+export class FakeDrawer {
+  private props: PlatformDrawerProps | null = null;
+
+  readonly Component = (props: PlatformDrawerProps) => {
+    this.props = props;
+    return createElement(
+      View,
+      { style: { flex: 1 } },
+      props.children,
+      props.open ? createElement(View, { testID: 'fake-drawer', accessibilityLabel: props.drawerLabel }, props.renderDrawerContent()) : null,
+    );
+  };
+
+  get isOpen(): boolean {
+    return this.props?.open ?? false;
+  }
+
+  swipe(open: boolean): void {
+    this.props?.onOpenChange(open);
+  }
+}
+
 export interface FakePlatform {
   readonly crashReporting: FakeCrashReporting;
   readonly deviceLocales: FakeDeviceLocales;
@@ -486,6 +513,8 @@ export interface FakePlatform {
   readonly BannerAdView: (props: BannerAdViewProps) => ReturnType<typeof createElement>;
   readonly deviceInfo: FakeDeviceInfo;
   readonly systemBack: FakeSystemBack;
+  readonly drawer: FakeDrawer;
+  readonly Drawer: FakeDrawer['Component'];
 }
 
 let current: FakePlatform | null = null;
@@ -494,6 +523,7 @@ let current: FakePlatform | null = null;
 export function installFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
   const webViews = new FakeWebViews();
   const banners = new FakeBanners();
+  const drawer = new FakeDrawer();
   const fakes: FakePlatform = {
     crashReporting: new FakeCrashReporting(),
     deviceLocales: new FakeDeviceLocales(),
@@ -520,6 +550,8 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     BannerAdView: banners.Component,
     deviceInfo: new FakeDeviceInfo(),
     systemBack: new FakeSystemBack(),
+    drawer,
+    Drawer: drawer.Component,
   };
   installPlatformServices({ ...fakes, ...overrides });
   current = fakes;
