@@ -1,7 +1,7 @@
 // Signs release builds with the owner's upload key instead of the template's debug key. The generated
 // build.gradle holds only the names of the settings: Gradle reads the keystore path, alias and
-// passwords from the environment (or -P Gradle properties) when it runs, so no secret is ever written
-// to a file, and a release task without them stops before anything is built.
+// passwords from the environment when it runs (the same environment app.config.ts checks), so no secret
+// is ever written to a file, and a release task without them stops before anything is built.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const { releaseSigningVariables } = require('../src/builder/build_setting_rules');
@@ -11,8 +11,8 @@ const names = Object.values(releaseSigningVariables);
 
 const settingReader = `${marker}: read when Gradle runs, never written down.
 def velmoraSigningSetting = { String name ->
-    def value = System.getenv(name) ?: (project.hasProperty(name) ? project.property(name) : null)
-    value == null ? null : value.toString().trim() ?: null
+    def value = System.getenv(name)
+    value == null ? null : value.trim() ?: null
 }
 def velmoraUploadStore = {
     def path = velmoraSigningSetting('${releaseSigningVariables.storeFile}')
@@ -25,9 +25,13 @@ gradle.taskGraph.whenReady { graph ->
         task.project == project && task.name ==~ /(assemble|bundle|package|validateSigning)Release/
     }
     if (releaseTasks.isEmpty()) return
+    // Only then are the account settings checked as a release's: no preview default ships.
+    if (System.getenv('VELMORA_RELEASE') != '1') {
+        throw new GradleException("A release build runs with VELMORA_RELEASE=1 and the release settings (see the README).")
+    }
     def missing = [${names.map((name) => `'${name}'`).join(', ')}].findAll { velmoraSigningSetting(it) == null }
     if (!missing.isEmpty()) {
-        throw new GradleException("A release build is signed with the upload key: set " + missing.join(', ') + " (in the environment or as Gradle properties).")
+        throw new GradleException("A release build is signed with the upload key: set " + missing.join(', ') + " in the environment.")
     }
     if (!velmoraUploadStore().isFile()) {
         throw new GradleException("${releaseSigningVariables.storeFile} names no file (a keystore path, absolute or from the project folder).")

@@ -84,6 +84,7 @@ describe('the release signing plugin', () => {
       expect(signed).toContain(`'${name}'`);
     }
     expect(signed).toContain('throw new GradleException("A release build is signed with the upload key: set "');
+    expect(signed).toContain("if (System.getenv('VELMORA_RELEASE') != '1') {");
     expect(withReleaseSigningGradle(signed)).toBe(signed);
   });
 
