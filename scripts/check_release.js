@@ -1,10 +1,11 @@
 // Proves a release build can ship, without an Android SDK: in a scratch copy, prebuilds android/ twice
 // with a complete set of fake release settings and checks what the release needs (signing from the
-// build settings, lean permissions, Sentry's build wiring, the AdMob app id, one <queries>); then checks
-// that each missing, blank, placeholder or malformed setting stops the build, naming the variable and
-// never showing a secret.
-const { execFile } = require('node:child_process');
-const { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } = require('node:fs');
+// build settings, lean permissions, Sentry's build wiring, the AdMob app id, one <queries>); runs the
+// generated app/build.gradle under a stand-in for Gradle's DSL (Debian's groovy) to see what a release
+// task meets; then checks that each missing, blank, placeholder or malformed setting stops the build,
+// naming the variable and never showing a secret.
+const { execFile, execFileSync } = require('node:child_process');
+const { cpSync, realpathSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { promisify } = require('node:util');
@@ -96,6 +97,61 @@ function checkGeneratedProject(scratch) {
   if (!queries.includes('android.intent.category.BROWSABLE')) fail("<queries> lost the template's browsable https intent");
 }
 
+/** Groovy needs a JAVA_HOME; Debian's default-java link may be missing, so take the java on PATH. */
+function groovyEnv() {
+  const env = { ...process.env };
+  if (!env.JAVA_HOME) {
+    const java = execFileSync('sh', ['-c', 'command -v java'], { encoding: 'utf8' }).trim();
+    env.JAVA_HOME = path.dirname(path.dirname(realpathSync(java)));
+  }
+  return env;
+}
+
+async function probeGradle(scratch, settings, tasks) {
+  const env = { ...groovyEnv(), ...buildEnv(settings) };
+  const gradle = path.join(scratch, 'android', 'app', 'build.gradle');
+  const { stdout } = await run('groovy', [path.join(__dirname, 'gradle_release_probe.groovy'), gradle, ...tasks], { cwd: scratch, env });
+  return { answer: JSON.parse(stdout.trim().split('\n').pop()), output: stdout };
+}
+
+// What a Gradle build meets with these settings and tasks.
+const signingNames = ['VELMORA_UPLOAD_STORE_FILE', 'VELMORA_UPLOAD_KEY_ALIAS', 'VELMORA_UPLOAD_STORE_PASSWORD', 'VELMORA_UPLOAD_KEY_PASSWORD'];
+const gradleCases = [
+  { what: 'a release with every setting', change: {}, tasks: ['assembleRelease'], graphCheck: 'passed', uploadRuns: true },
+  { what: 'a release without an upload token', change: { SENTRY_AUTH_TOKEN: undefined }, tasks: ['bundleRelease'], graphCheck: 'passed', uploadRuns: false },
+  ...signingNames.map((name) => ({ what: `a release without ${name}`, change: { [name]: undefined }, tasks: ['bundleRelease'], graphCheck: name })),
+  { what: 'a release task without VELMORA_RELEASE', change: { VELMORA_RELEASE: undefined }, tasks: ['assembleRelease'], graphCheck: 'VELMORA_RELEASE=1' },
+  { what: 'a release whose keystore is missing', change: { VELMORA_UPLOAD_STORE_FILE: 'no-such.keystore' }, tasks: ['packageRelease'], graphCheck: 'names no file' },
+  { what: 'a debug build without any setting', settings: {}, tasks: ['assembleDebug'], graphCheck: 'passed', uploadRuns: false },
+];
+
+async function checkGradle(scratch) {
+  for (const item of gradleCases) {
+    const settings = item.settings ?? { ...fakeReleaseSettings, ...item.change };
+    let probe;
+    try {
+      probe = await probeGradle(scratch, settings, item.tasks);
+    } catch (error) {
+      fail(`${item.what}: the generated build.gradle does not run under the Gradle stand-in:\n${error.stderr ?? error}`);
+      continue;
+    }
+    const { answer, output } = probe;
+    checkNoSecret(`${item.what} (Gradle)`, output);
+    if (answer.releaseBuildTypeConfig !== 'release') fail(`${item.what}: the release build type is signed with ${answer.releaseBuildTypeConfig}`);
+    if (answer.debugBuildTypeConfig !== 'debug') fail(`${item.what}: the debug build type lost the debug key`);
+    if (item.graphCheck === 'passed' ? answer.graphCheck !== 'passed' : !answer.graphCheck.includes(item.graphCheck)) {
+      fail(`${item.what}: Gradle's release check says "${answer.graphCheck}", expected "${item.graphCheck}"`);
+    }
+    if (item.uploadRuns !== undefined && answer.uploadRuns !== item.uploadRuns) fail(`${item.what}: the Sentry upload would ${answer.uploadRuns ? '' : 'not '}run`);
+    if (item.what === 'a release with every setting') {
+      if (answer.storeFile !== path.join(scratch, fakeReleaseSettings.VELMORA_UPLOAD_STORE_FILE)) fail('the release signing config does not use the keystore of the build settings');
+      if (!answer.storePasswordFromEnvironment || !answer.keyAliasFromEnvironment || !answer.keyPasswordFromEnvironment) {
+        fail('the release signing config does not take alias and passwords from the environment');
+      }
+    }
+  }
+}
+
 // Each case: the settings changed from the complete release set, and the variable the refusal must name.
 const releaseSettingNames = Object.keys(fakeReleaseSettings).filter((name) => !name.startsWith('SENTRY_') && name !== 'VELMORA_RELEASE');
 const refusals = [
@@ -142,6 +198,13 @@ async function checkRefusals(scratch) {
 }
 
 async function main() {
+  try {
+    execFileSync('sh', ['-c', 'command -v groovy'], { stdio: 'ignore' });
+  } catch {
+    console.error("Release check needs Debian's groovy to run the generated build.gradle: apt-get install -y groovy");
+    process.exitCode = 1;
+    return;
+  }
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'velmora-release-'));
   try {
     for (const name of readdirSync(root)) if (!skip.has(name)) cpSync(path.join(root, name), path.join(scratch, name), { recursive: true });
@@ -163,6 +226,7 @@ async function main() {
       checkNoSecret(`the log of prebuild ${pass}`, prebuild.output);
     }
     checkGeneratedProject(scratch);
+    await checkGradle(scratch);
     await checkRefusals(scratch);
 
     // A configuration that cannot run stops a release build before anything is generated.
@@ -183,7 +247,7 @@ async function main() {
   } else {
     console.log(
       `Release check passed: signing, permissions, Sentry wiring, AdMob app id and <queries> after two prebuilds; ` +
-        `${refusals.length + 1} refused settings and configurations named.`,
+        `${gradleCases.length} Gradle cases; ${refusals.length + 1} refused settings and configurations named.`,
     );
   }
 }
