@@ -32,8 +32,14 @@ if (settings.problems.length > 0) {
 // before anything is generated or bundled. Once per process: the config is read several times.
 const configurationChecked = Symbol.for('velmora.configurationChecked');
 if (settings.release && !(globalThis as Record<symbol, unknown>)[configurationChecked]) {
+  let jest: string;
   try {
-    execFileSync(process.execPath, [require.resolve('jest/bin/jest'), '--silent', 'src/builder/config.test.ts'], {
+    jest = require.resolve('jest/bin/jest');
+  } catch {
+    throw new Error('A release build checks its configuration with Jest: install the dev dependencies (npm ci).');
+  }
+  try {
+    execFileSync(process.execPath, [jest, '--silent', 'src/builder/config.test.ts'], {
       cwd: projectRoot,
       stdio: 'pipe',
       env: { ...process.env, CI: '1' },

@@ -14,7 +14,7 @@ const { allSettingNames, fakeReleaseSettings, secretSettings } = require('./rele
 
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
-const skip = new Set(['node_modules', '.git', 'android', 'ios', 'dist-web', 'dist-android', 'public', '.expo', 'e2e', 'bench', '.env']);
+const skip = new Set(['node_modules', '.git', 'android', 'ios', 'dist-web', 'dist-android', 'public', '.expo', 'e2e', 'bench']);
 
 const failures = [];
 const fail = (message) => failures.push(message);
@@ -207,7 +207,9 @@ async function main() {
   }
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'velmora-release-'));
   try {
-    for (const name of readdirSync(root)) if (!skip.has(name)) cpSync(path.join(root, name), path.join(scratch, name), { recursive: true });
+    // No local .env file either: the check sets every setting itself.
+    const copied = (name) => !skip.has(name) && !name.startsWith('dist-') && !(name.startsWith('.env') && name !== '.env.example');
+    for (const name of readdirSync(root)) if (copied(name)) cpSync(path.join(root, name), path.join(scratch, name), { recursive: true });
     symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
     // Only its existence is checked before Gradle runs; Gradle would need a real keystore.
     writeFileSync(path.join(scratch, fakeReleaseSettings.VELMORA_UPLOAD_STORE_FILE), 'not a keystore\n');
