@@ -1,29 +1,79 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+// The same rules the app applies at start (JavaScript: this config's loader cannot require TypeScript).
+import { checkBuildEnvironment } from './src/builder/build_setting_rules';
 
 // Identity of this build. Account data (keys, ad units, server addresses) are build settings read
-// from the environment (see .env.example and src/builder/settings.ts); nothing secret is written here.
-const release = process.env.VELMORA_RELEASE === '1';
-if (release && !process.env.EXPO_PUBLIC_SENTRY_DSN) throw new Error('DSN is required.');
+// from the environment (see .env.example and the README); nothing secret is written here.
+const appId = 'com.VLM1.dev001.app001';
+const appVersion = '7.0';
+const versionCode = 4305;
+const builderVersion = '2.82.3';
 
-const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || undefined;
+/** The release name of the crash reports, which the source-map upload has to carry too. */
+export const sentryReleaseName = `${appId}+${appVersion}+${versionCode}@${builderVersion}`;
 
-// Google's published test app id unless the build names the owner's.
-const admobAndroidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
-if (!/^ca-app-pub-\d{16}~\d{10}$/.test(admobAndroidAppId)) {
-  throw new Error('ADMOB_ANDROID_APP_ID must be an AdMob app id (ca-app-pub-<16 digits>~<10 digits>).');
+const projectRoot = __dirname;
+
+function isFile(file: string): boolean {
+  const resolved = path.resolve(projectRoot, file);
+  return existsSync(resolved) && statSync(resolved).isFile();
 }
+
+const settings = checkBuildEnvironment(process.env, { fileExists: isFile, sentryRelease: sentryReleaseName });
+if (settings.problems.length > 0) {
+  throw new Error(`Build settings refused (see "Building a release" in the README):\n${settings.problems.map((p) => `- ${p}`).join('\n')}`);
+}
+
+// Development builds refuse a broken configuration when they start; a release build refuses it here,
+// before anything is generated or bundled. Once per process: the config is read several times.
+const configurationChecked = Symbol.for('velmora.configurationChecked');
+if (settings.release && !(globalThis as Record<symbol, unknown>)[configurationChecked]) {
+  let jest: string;
+  try {
+    jest = require.resolve('jest/bin/jest');
+  } catch {
+    throw new Error('A release build checks its configuration with Jest: install the dev dependencies (npm ci).');
+  }
+  try {
+    execFileSync(process.execPath, [jest, '--silent', 'src/builder/config.test.ts'], {
+      cwd: projectRoot,
+      stdio: 'pipe',
+      env: { ...process.env, CI: '1' },
+    });
+  } catch (error) {
+    const output = error as { stdout?: Buffer; stderr?: Buffer };
+    throw new Error(`This configuration cannot run (src/builder/config.test.ts):\n${String(output.stderr ?? '')}${String(output.stdout ?? '')}`);
+  }
+  (globalThis as Record<symbol, unknown>)[configurationChecked] = true;
+}
+
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON?.trim() || undefined;
+const sentryOrg = process.env.SENTRY_ORG?.trim() ?? '';
+const sentryProject = process.env.SENTRY_PROJECT?.trim() ?? '';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velmora',
   slug: 'velmora',
-  version: '7.0',
+  version: appVersion,
   orientation: 'default',
   icon: './assets/icon.png',
   android: {
-    package: 'com.VLM1.dev001.app001',
-    versionCode: 4305,
+    package: appId,
+    versionCode,
     ...(googleServicesFile ? { googleServicesFile } : {}),
+    // Declared by the template or merged in from libraries, and used by nothing in this app: no
+    // overlays, no shared storage (the archives are packaged assets), no vibration.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -34,9 +84,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     ['expo-splash-screen', { backgroundColor: '#206150', image: './assets/icon.png', imageWidth: 160 }],
     // The iOS id is Google's test id: this app is built for Android only.
-    ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' }],
+    ['react-native-google-mobile-ads', { androidAppId: settings.admobAndroidAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' }],
     './plugins/with_packaged_archives',
     './plugins/with_link_queries',
+    './plugins/with_release_signing',
+    // Source maps of a release reach Sentry when SENTRY_AUTH_TOKEN is set where Gradle runs (the
+    // token is read there, never written); org and project are not secret and go to sentry.properties.
+    ['@sentry/react-native/expo', { organization: sentryOrg, project: sentryProject }],
+    './plugins/with_sentry_upload_switch',
     // Firebase reads its options from google-services.json, an optional build setting: without it
     // the app builds and Firebase's start fails softly.
     ...(googleServicesFile ? ['@react-native-firebase/app'] : []),

@@ -4,9 +4,14 @@ import { handleUncaughtError } from './src/builder_base/services/crash_reporting
 import { createAppModel } from './src/builder/config';
 import { main } from './src/builder/main';
 import { mountRoot, RootHost } from './src/builder/root_host';
-import { buildSettings } from './src/builder/settings';
+import { readBuildSettings } from './src/builder/settings';
 import { createPlatformServices } from './src/platform/adapters';
 
 // The platform needs its root component at once; it stays empty until the start-up mounts the app.
 registerRootComponent(RootHost);
-main({ platform: createPlatformServices(buildSettings()), createAppModel, mountRoot }).catch(handleUncaughtError);
+// Reading the settings never throws: a refused one takes its preview default and is reported once
+// crash reporting runs.
+const { settings, problems } = readBuildSettings();
+main({ platform: createPlatformServices(settings), createAppModel, mountRoot, settingsProblems: problems }).catch(
+  handleUncaughtError,
+);

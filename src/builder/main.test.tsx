@@ -8,6 +8,7 @@ import { debugPrint, setLogSinksForTesting } from '../builder_base/services/logg
 import type { PlatformServices } from '../platform/platform_services';
 import { installFakePlatform, type FakePlatform } from '../platform/testing/fakes';
 import { aboutModel, FixtureActivity, fixtureAppModel, webViewModel } from '../testing/fixture_app';
+import { readSettings } from './build_setting_rules';
 import { crashReportingStartLimitMs, main } from './main';
 
 function fixtureModel() {
@@ -26,7 +27,10 @@ interface Run {
   mounted: ReactElement[];
 }
 
-async function start(breakPlatform: (fakes: FakePlatform) => Partial<PlatformServices> | void = () => {}): Promise<Run> {
+async function start(
+  breakPlatform: (fakes: FakePlatform) => Partial<PlatformServices> | void = () => {},
+  settingsProblems?: readonly string[],
+): Promise<Run> {
   const journal: string[] = [];
   const developer: string[] = [];
   const debug: string[] = [];
@@ -43,6 +47,11 @@ async function start(breakPlatform: (fakes: FakePlatform) => Partial<PlatformSer
   jest.spyOn(crashReporting, 'setScope').mockImplementation((...args) => {
     journal.push('scope');
     crashReporting.scopes.push({ userId: args[0], tags: args[1] });
+  });
+  const capture = crashReporting.captureException.bind(crashReporting);
+  jest.spyOn(crashReporting, 'captureException').mockImplementation((error, report) => {
+    journal.push('report');
+    return capture(error, report);
   });
   const startFirebase = firebase.initializeDefaultApp.bind(firebase);
   jest.spyOn(firebase, 'initializeDefaultApp').mockImplementation(() => {
@@ -68,6 +77,7 @@ async function start(breakPlatform: (fakes: FakePlatform) => Partial<PlatformSer
       journal.push('mount');
       mounted.push(element);
     },
+    settingsProblems,
   });
   await act(async () => {
     await jest.advanceTimersByTimeAsync(crashReportingStartLimitMs + 10);
@@ -159,6 +169,19 @@ describe('main', () => {
       fakes.preferences.values.set('FIREBASE_ANALYTICS_ENABLED', false);
     });
     expect(Analytics.instance.enabled).toBe(false);
+  });
+
+  it('starts with the preview defaults of refused settings and reports them once, after the scope, without their values', async () => {
+    const { problems, values } = readSettings({ adReporterSigningKey: 'not-hex!', userId: '12' });
+    expect(values.adReporterSigningKey).toBe('00000000');
+    const { fakes, journal, mounted } = await start(() => {}, problems);
+    expect(journal).toEqual(['createAppModel', 'crash reporting', 'initAds', 'scope', 'report', 'firebase', 'mount', 'flurry']);
+    expect(mounted).toHaveLength(1);
+    expect(fakes.crashReporting.reports).toHaveLength(1);
+    const message = (fakes.crashReporting.reports[0]!.error as Error).message;
+    expect(message).toContain('EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY must be 8 hexadecimal digits.');
+    expect(message).toContain('EXPO_PUBLIC_USER_ID must be a seven-digit number.');
+    expect(message).not.toContain('not-hex!');
   });
 
   it('refuses a broken configuration at start in a development build, naming the value', async () => {

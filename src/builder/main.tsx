@@ -1,6 +1,6 @@
 import { withinTimeLimit } from '../builder_base/helpers/time_limit';
 import type { AppModel } from '../builder_base/models/app_model';
-import { handleUncaughtError, runUnawaited } from '../builder_base/services/crash_reporting/report_error';
+import { handleUncaughtError, reportError, runUnawaited } from '../builder_base/services/crash_reporting/report_error';
 import {
   configureCrashReportingScope,
   startCrashReporting,
@@ -18,6 +18,8 @@ export interface StartUp {
   readonly platform: PlatformServices;
   readonly createAppModel: () => AppModel;
   readonly mountRoot: (element: React.ReactElement) => void;
+  /** Build settings refused at start (each took its preview default); reported once crash reporting runs. */
+  readonly settingsProblems?: readonly string[];
 }
 
 /** If the crash reporter neither runs the app nor fails within this time, the app starts without it. */
@@ -65,6 +67,11 @@ export async function main(startUp: StartUp): Promise<void> {
     configureCrashReportingScope(appModel);
   } catch (error) {
     handleUncaughtError(error);
+  }
+  // After the scope, so the report carries the build's tags.
+  const settingsProblems = startUp.settingsProblems ?? [];
+  if (settingsProblems.length > 0) {
+    runUnawaited(reportError(new Error(`Invalid build settings (their preview defaults are used):\n${settingsProblems.join('\n')}`)));
   }
 }
 

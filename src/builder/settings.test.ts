@@ -1,33 +1,32 @@
-import { googleTestAdUnits, parseBuildSettings } from './settings';
+import { buildSettings, readBuildSettings, resetBuildSettingsForTesting } from './settings';
 
-describe('parseBuildSettings', () => {
-  it('fills every unset setting with its preview default', () => {
-    const settings = parseBuildSettings({});
+describe("this build's settings", () => {
+  const variables = ['EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY', 'EXPO_PUBLIC_SENTRY_DSN', 'EXPO_PUBLIC_USER_ID'];
+  afterEach(() => {
+    for (const variable of variables) delete process.env[variable];
+    resetBuildSettingsForTesting();
+  });
+
+  it('starts with the preview defaults when nothing is set', () => {
+    const { settings, problems } = readBuildSettings();
+    expect(problems).toEqual([]);
     expect(settings.sentryDsn).toBe('');
-    expect(settings.bannerAdUnitId).toBe(googleTestAdUnits.banner);
-    expect(settings.flurryAndroidApiKey).toMatch(/^[A-Z0-9]{20}$/);
+    expect(settings.bannerAdUnitId).toBe('ca-app-pub-3940256099942544/6300978111');
     expect(settings.adReporterBaseUrl).toBe('https://reporter.invalid');
   });
 
-  it.each([
-    ['sentryDsn', 'not-a-dsn', 'EXPO_PUBLIC_SENTRY_DSN'],
-    ['userId', '12345', 'EXPO_PUBLIC_USER_ID'],
-    ['flurryAndroidApiKey', 'lowercasekey12345678', 'EXPO_PUBLIC_FLURRY_ANDROID_API_KEY'],
-    ['adReporterSigningKey', 'xyz', 'EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY'],
-    ['interstitialAdUnitId', 'ca-app-pub-1/2', 'EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT_ID'],
-  ] as const)('refuses a bad %s and names its variable', (key, value, variable) => {
-    expect(() => parseBuildSettings({ [key]: value })).toThrow(variable);
-  });
+  it('reads the environment once, and a malformed value never throws: it takes its default and is named', () => {
+    process.env.EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY = 'not-hex!';
+    process.env.EXPO_PUBLIC_SENTRY_DSN = '   ';
+    process.env.EXPO_PUBLIC_USER_ID = '4821357';
+    expect(() => buildSettings()).not.toThrow();
+    const { settings, problems } = readBuildSettings();
+    expect(settings.adReporterSigningKey).toBe('00000000');
+    expect(settings.sentryDsn).toBe('');
+    expect(settings.userId).toBe('4821357');
+    expect(problems).toEqual(['EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY must be 8 hexadecimal digits.']);
 
-  it('names every bad setting at once and never echoes a value', () => {
-    let message = '';
-    try {
-      parseBuildSettings({ userId: 'x', adReporterSigningKey: 'secret-ish' });
-    } catch (error) {
-      message = (error as Error).message;
-    }
-    expect(message).toContain('EXPO_PUBLIC_USER_ID');
-    expect(message).toContain('EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY');
-    expect(message).not.toContain('secret-ish');
+    process.env.EXPO_PUBLIC_USER_ID = '7654321';
+    expect(buildSettings().userId).toBe('4821357');
   });
 });

@@ -161,5 +161,7 @@ describe('hostOf', () => {
     ['https://ads.example', 'ads.example'],
     ['http://ads.example:8080/x/y?z=1', 'ads.example'],
     ['https://user@ads.example/', 'ads.example'],
+    // A URL parser takes the backslash for a path separator: the host is the first name.
+    ['https://reporter.example\\@other.example/', 'reporter.example'],
   ])('%s → %s', (url, host) => expect(hostOf(url)).toBe(host));
 });

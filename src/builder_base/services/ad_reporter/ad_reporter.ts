@@ -43,11 +43,19 @@ export class ValueStream<T> {
   }
 }
 
-/** The bare host of an address: its port, path and query are not used. */
+/**
+ * The host of an address as a URL parser reads it (the same parser the build settings are checked
+ * with), so both agree on where requests go; its port, path and query are not used.
+ */
 export function hostOf(baseUrl: string): string {
-  const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]+\]|[^:/?#]+)/i.exec(baseUrl);
-  if (!match) throw new Error(`No host in the reporter's base URL: ${baseUrl}`);
-  return match[1]!;
+  let host = '';
+  try {
+    host = new URL(baseUrl).hostname;
+  } catch {
+    // Reported below, like an address without a host.
+  }
+  if (host === '') throw new Error("No host in the reporter's base URL.");
+  return host;
 }
 
 /** A query string of the pairs, in order, each part URL-component encoded. */

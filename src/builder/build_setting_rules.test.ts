@@ -1,0 +1,193 @@
+import { URL as DeviceUrl } from 'whatwg-url-minimum';
+
+import { fakeReleaseSettings } from '../../scripts/release_check_settings';
+import { bareHttpsHost, checkBuildEnvironment, readSettings, settingRules, type SettingKey } from './build_setting_rules';
+
+const release = fakeReleaseSettings as Readonly<Record<string, string>>;
+const context = { fileExists: (file: string) => file === release.VELMORA_UPLOAD_STORE_FILE, sentryRelease: release.SENTRY_RELEASE! };
+const check = (env: Record<string, string | undefined>) => checkBuildEnvironment(env, context);
+const without = (variable: string) => Object.fromEntries(Object.entries(release).filter(([name]) => name !== variable));
+
+const accountVariables = Object.values(settingRules).map((rule) => rule.variable);
+const releaseVariables = [
+  ...accountVariables,
+  'ADMOB_ANDROID_APP_ID',
+  'VELMORA_UPLOAD_STORE_FILE',
+  'VELMORA_UPLOAD_KEY_ALIAS',
+  'VELMORA_UPLOAD_STORE_PASSWORD',
+  'VELMORA_UPLOAD_KEY_PASSWORD',
+];
+
+describe('a release build', () => {
+  it('accepts the complete fake release settings', () => {
+    expect(check(release)).toEqual({
+      release: true,
+      admobAndroidAppId: 'ca-app-pub-1234567890123456~5555555555',
+      sourceMapUpload: true,
+      problems: [],
+    });
+  });
+
+  it.each(releaseVariables)('stops without %s, naming it', (variable) => {
+    for (const missing of [undefined, '', '   \t']) {
+      const env = { ...without(variable), ...(missing === undefined ? {} : { [variable]: missing }) };
+      const { problems } = check(env);
+      expect(problems).toHaveLength(1);
+      expect(problems[0]).toMatch(new RegExp(`^${variable} is required in a release build`));
+    }
+  });
+
+  // Values a preview carries or Google publishes for tests: well formed, and still refused.
+  it.each([
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://00000000000000000000000000000000@o1.ingest.sentry.io/1'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@sentry.invalid/1'],
+    ['EXPO_PUBLIC_SENTRY_ID', '0000'],
+    ['EXPO_PUBLIC_FLURRY_ANDROID_API_KEY', 'PREVIEWFLURRYANDROID'],
+    ['EXPO_PUBLIC_FLURRY_IOS_API_KEY', 'PREVIEWFLURRYIOS0000'],
+    ['EXPO_PUBLIC_USER_ID', '0000000'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://reporter.invalid'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://reporter.example.com'],
+    ['EXPO_PUBLIC_AD_REPORTER_APP_IDENTIFIER', '00000000-0000-0000-0000-000000000000'],
+    ['EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY', '00000000'],
+    ['EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'],
+    ['EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT_ID', 'ca-app-pub-3940256099942544/1033173712'],
+    ['EXPO_PUBLIC_ADMOB_NATIVE_UNIT_ID', 'ca-app-pub-3940256099942544/2247696110'],
+    ['EXPO_PUBLIC_ADMOB_REWARDED_UNIT_ID', 'ca-app-pub-3940256099942544/5224354917'],
+    ['EXPO_PUBLIC_BUILDER_SITE_URL', 'https://builder.invalid/hub/00000000000000000000000000000000/'],
+    ['EXPO_PUBLIC_BUILDER_SITE_URL', 'https://builder.velmora.app/hub/00000000000000000000000000000000/'],
+    ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'],
+  ])('refuses the placeholder %s=%s', (variable, value) => {
+    const { problems } = check({ ...release, [variable]: value });
+    expect(problems.filter((p) => p.startsWith(`${variable} is a preview placeholder or a Google test value`))).toHaveLength(1);
+  });
+
+  it('refuses a keystore path that names no file', () => {
+    expect(check({ ...release, VELMORA_UPLOAD_STORE_FILE: 'nowhere.keystore' }).problems).toEqual([
+      'VELMORA_UPLOAD_STORE_FILE names no file (a keystore path, absolute or from the project folder).',
+    ]);
+  });
+
+  it.each([
+    ['SENTRY_ORG', undefined, 'SENTRY_ORG is required to upload source maps (SENTRY_AUTH_TOKEN is set).'],
+    ['SENTRY_PROJECT', '  ', 'SENTRY_PROJECT is required to upload source maps (SENTRY_AUTH_TOKEN is set).'],
+    [
+      'SENTRY_RELEASE',
+      'com.VLM1.dev001.app001@7.0+4305',
+      "SENTRY_RELEASE must be com.VLM1.dev001.app001+7.0+4305@2.82.3, the crash reports' release name, or the uploaded source maps match no report.",
+    ],
+  ])('with an upload token, refuses %s=%j', (variable, value, problem) => {
+    expect(check({ ...without(variable), ...(value === undefined ? {} : { [variable]: value }) }).problems).toEqual([problem]);
+  });
+
+  it('builds without uploading when no upload token is given', () => {
+    const env = without('SENTRY_AUTH_TOKEN');
+    delete env.SENTRY_ORG;
+    delete env.SENTRY_PROJECT;
+    delete env.SENTRY_RELEASE;
+    expect(check(env)).toMatchObject({ sourceMapUpload: false, problems: [] });
+  });
+
+  it('never echoes a refused value', () => {
+    const refused = {
+      ...release,
+      EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY: 'not-hex!',
+      EXPO_PUBLIC_SENTRY_DSN: 'https://secret-token@host/1',
+      EXPO_PUBLIC_FLURRY_ANDROID_API_KEY: 'lowercase-flurry-key',
+      SENTRY_RELEASE: 'my-wrong-release',
+    };
+    const { problems } = check(refused);
+    expect(problems).toHaveLength(4);
+    for (const value of ['not-hex!', 'secret-token', 'lowercase-flurry-key', 'my-wrong-release']) {
+      expect(problems.join('\n')).not.toContain(value);
+    }
+  });
+});
+
+describe('any build', () => {
+  it('keeps the preview defaults when nothing is set', () => {
+    expect(check({})).toEqual({
+      release: false,
+      admobAndroidAppId: 'ca-app-pub-3940256099942544~3347511713',
+      sourceMapUpload: false,
+      problems: [],
+    });
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef@o1.ingest.sentry.io/1'],
+    ['EXPO_PUBLIC_SENTRY_ID', '12ab'],
+    ['EXPO_PUBLIC_FLURRY_IOS_API_KEY', 'lowercasekey12345678'],
+    ['EXPO_PUBLIC_USER_ID', '12345'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://reporter.example\\@other.example/'],
+    ['EXPO_PUBLIC_AD_REPORTER_APP_IDENTIFIER', '6f1c2d3e4b5a4c6d8e7f9a0b1c2d3e4f'],
+    ['EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY', 'not-hex!'],
+    ['EXPO_PUBLIC_ADMOB_NATIVE_UNIT_ID', 'ca-app-pub-1/2'],
+    ['EXPO_PUBLIC_ABOUT_AUTHOR', 'x'.repeat(41)],
+    ['EXPO_PUBLIC_BUILDER_SITE_URL', 'https://builder.velmora.app/hub/'],
+    ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-1234567890123456/5555555555'],
+  ])('refuses the malformed %s=%s, naming it', (variable, value) => {
+    for (const env of [{ [variable]: value }, { ...release, [variable]: value }]) {
+      expect(check(env).problems).toEqual([expect.stringMatching(new RegExp(`^${variable} must be `))]);
+    }
+  });
+
+  it.each([
+    ['a test app id with real units', { EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111' }],
+    [
+      "another publisher's units",
+      { ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~5555555555', EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID: 'ca-app-pub-6543210987654321/1111111111' },
+    ],
+  ])('refuses %s, naming the unit', (_, env) => {
+    expect(check(env).problems).toEqual(['EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID belongs to another AdMob publisher than ADMOB_ANDROID_APP_ID.']);
+  });
+
+  it("accepts the owner's app id with Google's test units, as development builds use them", () => {
+    expect(check({ ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~5555555555' }).problems).toEqual([]);
+  });
+});
+
+describe('readSettings at start', () => {
+  it('never throws: a refused or blank value takes its preview default and the problem names the variable', () => {
+    const { values, problems } = readSettings({ adReporterSigningKey: 'not-hex!', sentryDsn: '   ', userId: ' 4821357 ' });
+    expect(values.adReporterSigningKey).toBe(settingRules.adReporterSigningKey.fallback);
+    expect(values.sentryDsn).toBe('');
+    expect(values.userId).toBe('4821357');
+    expect(problems).toEqual(['EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY must be 8 hexadecimal digits.']);
+  });
+
+  it('fills every unset setting with a default its own rule accepts', () => {
+    const { values, problems } = readSettings({});
+    expect(problems).toEqual([]);
+    for (const key of Object.keys(settingRules) as SettingKey[]) expect(settingRules[key].valid(values[key]) || values[key] === '').toBe(true);
+  });
+});
+
+describe('the reporter host', () => {
+  // The reporter builds its own addresses from the host, so nothing else may ride along in the setting.
+  const cases: [string, string | null][] = [
+    ['https://reporter.velmora.app', 'reporter.velmora.app'],
+    ['https://Reporter.Velmora.App/', 'reporter.velmora.app'],
+    ['https://reporter.example\\@other.example/', null],
+    ['https://user@reporter.velmora.app', null],
+    ['https://user:pass@reporter.velmora.app', null],
+    ['https://reporter.velmora.app:8443', null],
+    ['https://reporter.velmora.app/v3', null],
+    ['https://reporter.velmora.app?x=1', null],
+    ['https://reporter.velmora.app#top', null],
+    ['http://reporter.velmora.app', null],
+    ['reporter.velmora.app', null],
+    ['https://', null],
+  ];
+
+  it.each(cases)('%s → %s', (url, host) => expect(bareHttpsHost(url)).toBe(host));
+
+  it("answers the same with the device's URL parser (Expo's WHATWG URL)", () => {
+    const nodeUrl = globalThis.URL;
+    globalThis.URL = DeviceUrl as unknown as typeof URL;
+    try {
+      expect(cases.map(([url]) => bareHttpsHost(url))).toEqual(cases.map(([, host]) => host));
+    } finally {
+      globalThis.URL = nodeUrl;
+    }
+  });
+});
