@@ -1,3 +1,5 @@
+import { packagedFileUrl } from './packaged_file_url';
+
 /**
  * The preview serves the packaged files as static files, with a manifest of their paths (made by
  * scripts/package_web_assets.js), so it can tell a missing page as an Android asset reader would.
@@ -23,6 +25,7 @@ export function packagedPathOf(url: string): string | null {
   }
 }
 
+/** The preview's address of a packaged file (a query or fragment after the path is kept). */
 export function urlOf(path: string): string {
-  return new URL(`/${path.split('/').map(encodeURIComponent).join('/')}`, window.location.href).href;
+  return packagedFileUrl(`${window.location.origin}/`, path);
 }
