@@ -47,30 +47,32 @@
     tell({ type: 'leaving', url: location.href });
   });
 
-  // Decided after the page's own handlers: a link one of them cancelled is not followed, nor is a
-  // click with another button or a modifier key (those would open new windows, which the sandbox
-  // refuses anyway).
+  // Decided after the page's own handlers: a link one of them cancelled is left alone. A click with
+  // another button or a modifier key is not followed either: a web view has no other windows.
   function decide(event) {
-    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    if (event.defaultPrevented) return;
     const anchor = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!anchor) return;
     const href = anchor.getAttribute('href');
     // Script links run in the page, as they do on a device.
     if (/^\s*javascript:/i.test(href)) return;
     event.preventDefault();
+    if (event.type !== 'click' || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
     // Addresses of other schemes go to the app's decision exactly as written.
     const url = /^[a-z][a-z0-9+.-]*:/i.test(href) ? href : new URL(href, document.baseURI).href;
     tell({ type: 'link', url: url });
   }
-  window.addEventListener(
-    'click',
-    function () {
-      // Added now, so it runs after every click handler the page registered on the window.
-      window.removeEventListener('click', decide);
-      window.addEventListener('click', decide);
-    },
-    true,
-  );
+  ['click', 'auxclick'].forEach(function (type) {
+    window.addEventListener(
+      type,
+      function () {
+        // Added now, so it runs after every handler the page registered on the window.
+        window.removeEventListener(type, decide);
+        window.addEventListener(type, decide);
+      },
+      true,
+    );
+  });
 
   window.addEventListener('message', function (event) {
     if (event.source !== app || !event.data || event.data.velmoraWebView !== true) return;

@@ -90,7 +90,7 @@ class PreviewWebView {
 
   readonly onLoad = () => {
     const expected = this.shown;
-    // The blank document after a failure, or nothing asked for yet.
+    // Nothing asked for yet, or the load already failed.
     if (!expected) return;
     const load = this.loads;
     setTimeout(() => {
@@ -108,9 +108,9 @@ class PreviewWebView {
     this.frame()?.contentWindow?.postMessage({ velmoraWebView: true, ...message }, '*');
   }
 
+  // The frame keeps what it shows until the page loads the error page over it.
   private fail(url: string, description: string): void {
     this.shown = null;
-    this.frame()?.contentWindow?.location.replace('about:blank');
     this.callbacks().onLoadError({ url, isMainFrame: true, isUnknownType: false, description });
   }
 
