@@ -1,13 +1,13 @@
 // Puts the packaged files where the web preview serves them, under public/packaged/ (copied into
 // every web export; not under /assets, which the development server keeps for its own bundle assets),
 // with a manifest of their paths, so the preview can tell a missing page as a device would. Every
-// page gets the preview web view's frame script first in its head.
+// page gets the preview web view's frame script first in its head, inline: the development server
+// refuses the requests of a sandboxed frame (it cannot parse their "Origin: null").
 const { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const frameScriptName = 'web_view_frame.js';
-const frameScriptTag = `<script src="/${frameScriptName}"></script>`;
+const frameScriptTag = `<script>${readFileSync(path.join(__dirname, 'web_view_frame.js'), 'utf8').replace(/<\/script/gi, '<\\/script')}</script>`;
 
 function filesUnder(dir, base = dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -16,13 +16,14 @@ function filesUnder(dir, base = dir) {
   });
 }
 
-/** The page with the frame script as the first thing its head runs. */
+/**
+ * The page with the frame script as the first script its head runs: after the character-set
+ * declaration, which must stay within the page's first 1024 bytes, else right after <head>.
+ */
 function withFrameScript(html) {
-  const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (head) return html.slice(0, head.index + head[0].length) + frameScriptTag + html.slice(head.index + head[0].length);
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
-  const at = doctype ? doctype[0].length : 0;
-  return html.slice(0, at) + frameScriptTag + html.slice(at);
+  const at = /<meta\s[^>]*charset[^>]*>/i.exec(html) ?? /<head(\s[^>]*)?>/i.exec(html) ?? /^\s*<!doctype[^>]*>/i.exec(html);
+  const cut = at ? at.index + at[0].length : 0;
+  return html.slice(0, cut) + frameScriptTag + html.slice(cut);
 }
 
 /** Copies one file into the preview, with the frame script in every page. */
@@ -53,7 +54,7 @@ function packageWebAssets(publicDir = path.join(root, 'public')) {
   const packagedDir = path.join(publicDir, 'packaged');
   rmSync(packagedDir, { recursive: true, force: true });
   // Left by earlier versions of this script.
-  for (const old of ['downloaded_assets', 'assets/sys_corvane_error_page.html', 'asset_manifest.json']) {
+  for (const old of ['downloaded_assets', 'assets/sys_corvane_error_page.html', 'asset_manifest.json', 'web_view_frame.js']) {
     rmSync(path.join(publicDir, old), { recursive: true, force: true });
   }
   const archives = path.join(root, 'downloaded_assets');
@@ -62,7 +63,6 @@ function packageWebAssets(publicDir = path.join(root, 'public')) {
     .flatMap((folder) => packageArchive(path.join(archives, folder), packagedDir, folder));
   packageFile(path.join(root, 'assets', 'sys_corvane_error_page.html'), path.join(packagedDir, 'assets', 'sys_corvane_error_page.html'));
   paths.push('assets/sys_corvane_error_page.html');
-  copyFileSync(path.join(__dirname, frameScriptName), path.join(publicDir, frameScriptName));
   writeManifest(packagedDir, paths);
 }
 
