@@ -213,7 +213,7 @@ describe('Velmora in the web preview', () => {
 });
 
 // A real third-party offline site, packaged as the preview packages an archive (a test fixture only).
-describe('the web view with a real offline site', () => {
+describe('the web view: a real offline site, outside addresses and unusual links', () => {
   const { existsSync, rmSync } = require('node:fs');
   const path = require('node:path');
   const { packageArchive, readManifest, writeManifest } = require('../scripts/package_web_assets');
@@ -342,6 +342,22 @@ describe('the web view with a real offline site', () => {
       await topPage().getByText('Malay Version').waitFor();
       await webView().getByRole('heading', { name: 'Peta Metro Velmora' }).waitFor();
     }));
+
+  for (const [name, suffix] of [
+    ['query', '?line=vrl'],
+    ['fragment', '#hbl'],
+  ]) {
+    it(`opens an archive page named with a ${name} on a new page, as the Android twin does`, () =>
+      screenshotOnFailure(preview, `site-${name}`, async () => {
+        await openEnglish();
+        await addLink('with-suffix', `corvaneV3://htmlarchive_1627449958_0565a40e2b/stations.html${suffix}`);
+        await webView().locator('#with-suffix').click();
+        // A second web view, on the page pushed on top.
+        await page.waitForFunction(() => document.querySelectorAll('iframe').length === 2);
+        await webView().getByText('Every station, line by line').waitFor();
+        assert.equal(await page.frames().at(-1).evaluate(() => location.search + location.hash), suffix);
+      }));
+  }
 
   it('walks back past a link that reloaded the page it was on', () =>
     screenshotOnFailure(preview, 'site-reload', async () => {
