@@ -324,3 +324,166 @@ describe('the navigation drawer in the web preview', () => {
       assert.equal(await page.getByTestId('web-view').count(), 0);
     }));
 });
+
+// A real third-party offline site, packaged as the preview packages an archive (a test fixture only).
+describe('the web view: a real offline site, outside addresses and unusual links', () => {
+  const { existsSync, rmSync } = require('node:fs');
+  const path = require('node:path');
+  const { packageArchive, readManifest, writeManifest } = require('../scripts/package_web_assets');
+
+  const packagedDir = path.join(__dirname, '..', 'dist-web', 'packaged');
+  const folder = 'site_fixture_impress';
+  const deck = `/packaged/downloaded_assets/${folder}/index.html`;
+  let preview;
+  let page;
+  let manifest;
+
+  before(async () => {
+    manifest = readManifest(packagedDir);
+    const site = path.dirname(require.resolve('impress.js/package.json'));
+    writeManifest(packagedDir, [...manifest, ...packageArchive(site, packagedDir, folder)]);
+    preview = await startPreview();
+    page = preview.page;
+  });
+  after(async () => {
+    await preview?.close();
+    if (manifest) writeManifest(packagedDir, manifest);
+    const copy = path.join(packagedDir, 'downloaded_assets', folder);
+    if (existsSync(copy)) rmSync(copy, { recursive: true });
+  });
+
+  const topPage = () => page.getByTestId('page').last();
+  const webView = () => page.frameLocator('iframe').last();
+  const englishHeading = () => webView().getByRole('heading', { name: 'Velmora Metro Map' });
+
+  async function openEnglish() {
+    await page.goto(`${preview.url}/?ads=fail-load`);
+    await page.getByTestId('dashboard-grid').getByText('English Version').click();
+    await englishHeading().waitFor();
+  }
+
+  /** Puts a link into the page on screen, as a page of the archive would have it. */
+  async function addLink(id, href) {
+    await webView()
+      .locator('body')
+      .evaluate(
+        (body, [linkId, linkHref]) => {
+          const link = body.ownerDocument.createElement('a');
+          link.id = linkId;
+          link.href = linkHref;
+          link.textContent = linkId;
+          body.prepend(link);
+        },
+        [id, href],
+      );
+  }
+
+  async function openDeck() {
+    await openEnglish();
+    await addLink('to-deck', deck);
+    await webView().locator('#to-deck').click();
+    await webView().locator('body.impress-enabled').waitFor({ state: 'attached' });
+  }
+
+  it('plays the deck in a frame that cannot open popups or reach the app', () =>
+    screenshotOnFailure(preview, 'site-contained', async () => {
+      await openDeck();
+      const reach = await webView()
+        .locator('body')
+        .evaluate(() => {
+          let shell;
+          try {
+            shell = window.parent.document.title;
+          } catch {
+            shell = 'refused';
+          }
+          window.localStorage.setItem('step', 'big');
+          return { shell, popup: window.open('about:blank', '_blank'), stored: window.localStorage.getItem('step') };
+        });
+      assert.deepEqual(reach, { shell: 'refused', popup: null, stored: 'big' });
+      assert.deepEqual(preview.pageErrors, []);
+    }));
+
+  it('follows no link the page cancelled, nor a click with a modifier or another button', () =>
+    screenshotOnFailure(preview, 'site-cancelled', async () => {
+      await openDeck();
+      // The deck cancels a click on a link in a step that is not on screen, and moves to the step.
+      await webView().locator('a[href="http://prezi.com"]').evaluate((link) => link.click());
+      await webView().locator('#its.active').waitFor({ state: 'attached' });
+      // It also takes links to its steps and cancels them.
+      await addLink('to-step', '#big');
+      await webView().locator('#to-step').evaluate((link) => link.click());
+      await webView().locator('#big.active').waitFor({ state: 'attached' });
+      await addLink('to-stations', '/packaged/downloaded_assets/htmlarchive_1627449958_0565a40e2b/stations.html');
+      await webView()
+        .locator('#to-stations')
+        .evaluate((link) => {
+          for (const init of [{ ctrlKey: true }, { shiftKey: true }, { metaKey: true }, { button: 1 }]) {
+            link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ...init }));
+          }
+        });
+      await page.waitForTimeout(300);
+      assert.equal(await webView().locator('body.impress-enabled').count(), 1);
+      // No false steps: one back leaves the deck for the page that opened it.
+      await topPage().getByLabel('Back').click();
+      await englishHeading().waitFor();
+      await topPage().getByLabel('Back').click();
+      await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
+    }));
+
+  it("opens the app's error page for an outside address, and back returns to the deck", () =>
+    screenshotOnFailure(preview, 'site-outside', async () => {
+      await openDeck();
+      await webView().locator('body').evaluate(() => window.impress().goto('its'));
+      await webView().locator('#its.active').waitFor({ state: 'attached' });
+      // The deck's own link to another site, in the step on screen.
+      await webView().locator('a[href="http://prezi.com"]').evaluate((link) => link.click());
+      await webView().getByRole('heading', { name: 'This page is not available' }).waitFor();
+      await topPage().getByLabel('Back').click();
+      await webView().locator('body.impress-enabled').waitFor({ state: 'attached' });
+    }));
+
+  it('keeps in-app links working after a link whose in-app scheme is capitalised differently', () =>
+    screenshotOnFailure(preview, 'site-scheme', async () => {
+      await openEnglish();
+      await addLink('odd-scheme', 'CorvaneV3://htmlarchive_1628439225_bf4952370f');
+      await webView().locator('#odd-scheme').click();
+      await webView().getByRole('heading', { name: 'This page is not available' }).waitFor();
+      await topPage().getByLabel('Back').click();
+      await englishHeading().waitFor();
+      await webView().getByRole('link', { name: 'Bahasa Melayu' }).click();
+      await topPage().getByText('Malay Version').waitFor();
+      await webView().getByRole('heading', { name: 'Peta Metro Velmora' }).waitFor();
+    }));
+
+  for (const [name, suffix] of [
+    ['query', '?line=vrl'],
+    ['fragment', '#hbl'],
+  ]) {
+    it(`opens an archive page named with a ${name} on a new page, as the Android twin does`, () =>
+      screenshotOnFailure(preview, `site-${name}`, async () => {
+        await openEnglish();
+        await addLink('with-suffix', `corvaneV3://htmlarchive_1627449958_0565a40e2b/stations.html${suffix}`);
+        await webView().locator('#with-suffix').click();
+        // A second web view, on the page pushed on top.
+        await page.waitForFunction(() => document.querySelectorAll('iframe').length === 2);
+        await webView().getByText('Every station, line by line').waitFor();
+        assert.equal(await page.frames().at(-1).evaluate(() => location.search + location.hash), suffix);
+      }));
+  }
+
+  it('walks back past a link that reloaded the page it was on', () =>
+    screenshotOnFailure(preview, 'site-reload', async () => {
+      await openEnglish();
+      await webView().getByRole('link', { name: 'Stations', exact: true }).click();
+      await webView().getByText('Every station, line by line').waitFor();
+      await addLink('again', 'stations.html');
+      await webView().locator('#again').click();
+      await webView().locator('#again').waitFor({ state: 'detached' });
+      await webView().getByText('Every station, line by line').waitFor();
+      await topPage().getByLabel('Back').click();
+      await englishHeading().waitFor();
+      await topPage().getByLabel('Back').click();
+      await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
+    }));
+});

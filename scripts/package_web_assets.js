@@ -1,10 +1,13 @@
-// Puts the packaged files where the web preview serves them (public/, copied into every web export)
-// with a manifest of their paths, so the preview can tell a missing page as a device would.
-const { cpSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } = require('node:fs');
+// Puts the packaged files where the web preview serves them, under public/packaged/ (copied into
+// every web export; not under /assets, which the development server keeps for its own bundle assets),
+// with a manifest of their paths, so the preview can tell a missing page as a device would. Every
+// page gets the preview web view's frame script first in its head, inline: the development server
+// refuses the requests of a sandboxed frame (it cannot parse their "Origin: null").
+const { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const publicDir = path.join(root, 'public');
+const frameScriptTag = `<script>${readFileSync(path.join(__dirname, 'web_view_frame.js'), 'utf8').replace(/<\/script/gi, '<\\/script')}</script>`;
 
 function filesUnder(dir, base = dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -13,13 +16,56 @@ function filesUnder(dir, base = dir) {
   });
 }
 
-rmSync(path.join(publicDir, 'downloaded_assets'), { recursive: true, force: true });
-mkdirSync(path.join(publicDir, 'assets'), { recursive: true });
-cpSync(path.join(root, 'downloaded_assets'), path.join(publicDir, 'downloaded_assets'), { recursive: true });
-cpSync(path.join(root, 'assets', 'sys_corvane_error_page.html'), path.join(publicDir, 'assets', 'sys_corvane_error_page.html'));
+/**
+ * The page with the frame script as the first script its head runs: after the character-set
+ * declaration, which must stay within the page's first 1024 bytes, else right after <head>.
+ */
+function withFrameScript(html) {
+  const at = /<meta\s[^>]*charset[^>]*>/i.exec(html) ?? /<head(\s[^>]*)?>/i.exec(html) ?? /^\s*<!doctype[^>]*>/i.exec(html);
+  const cut = at ? at.index + at[0].length : 0;
+  return html.slice(0, cut) + frameScriptTag + html.slice(cut);
+}
 
-const manifest = [
-  ...filesUnder(path.join(root, 'downloaded_assets')).map((file) => `downloaded_assets/${file}`),
-  'assets/sys_corvane_error_page.html',
-].sort();
-writeFileSync(path.join(publicDir, 'asset_manifest.json'), `${JSON.stringify(manifest, null, 1)}\n`);
+/** Copies one file into the preview, with the frame script in every page. */
+function packageFile(source, target) {
+  mkdirSync(path.dirname(target), { recursive: true });
+  if (/\.html?$/i.test(source)) writeFileSync(target, withFrameScript(readFileSync(source, 'utf8')));
+  else copyFileSync(source, target);
+}
+
+/** Packages a folder of files as downloaded_assets/<folder>/ under `packagedDir`; answers their packaged paths. */
+function packageArchive(sourceDir, packagedDir, folder) {
+  return filesUnder(sourceDir).map((file) => {
+    packageFile(path.join(sourceDir, file), path.join(packagedDir, 'downloaded_assets', folder, file));
+    return `downloaded_assets/${folder}/${file}`;
+  });
+}
+
+function writeManifest(packagedDir, paths) {
+  writeFileSync(path.join(packagedDir, 'asset_manifest.json'), `${JSON.stringify([...paths].sort(), null, 1)}\n`);
+}
+
+function readManifest(packagedDir) {
+  return JSON.parse(readFileSync(path.join(packagedDir, 'asset_manifest.json'), 'utf8'));
+}
+
+/** The app's archives and error page, and the frame script, into `publicDir`. */
+function packageWebAssets(publicDir = path.join(root, 'public')) {
+  const packagedDir = path.join(publicDir, 'packaged');
+  rmSync(packagedDir, { recursive: true, force: true });
+  // Left by earlier versions of this script.
+  for (const old of ['downloaded_assets', 'assets/sys_corvane_error_page.html', 'asset_manifest.json', 'web_view_frame.js']) {
+    rmSync(path.join(publicDir, old), { recursive: true, force: true });
+  }
+  const archives = path.join(root, 'downloaded_assets');
+  const paths = readdirSync(archives)
+    .filter((folder) => statSync(path.join(archives, folder)).isDirectory())
+    .flatMap((folder) => packageArchive(path.join(archives, folder), packagedDir, folder));
+  packageFile(path.join(root, 'assets', 'sys_corvane_error_page.html'), path.join(packagedDir, 'assets', 'sys_corvane_error_page.html'));
+  paths.push('assets/sys_corvane_error_page.html');
+  writeManifest(packagedDir, paths);
+}
+
+module.exports = { packageArchive, packageWebAssets, readManifest, withFrameScript, writeManifest };
+
+if (require.main === module) packageWebAssets();

@@ -16,35 +16,47 @@ const segment = fc.oneof(
 );
 const rest = fc.array(segment, { maxLength: 5 }).map((parts) => (parts.length ? `/${parts.join('/')}` : ''));
 
-const address = fc.oneof(
-  fc.webUrl(),
-  fc.tuple(fc.constantFrom('corvaneV3://', 'corvanev3://'), fc.stringMatching(/^[a-z0-9_]{1,20}$/), rest).map((p) => p.join('')),
-  fc.tuple(anyCase('corvanev3://'), fc.string()).map((p) => p.join('')),
-  fc.tuple(anyCase('mailto:'), fc.emailAddress()).map((p) => p.join('')),
-  fc.tuple(fc.oneof(anyCase('sms:'), anyCase('tel:'), anyCase('market://')), fc.string()).map((p) => p.join('')),
-  fc.tuple(anyCase('intent://'), fc.string()).map((p) => p.join('')),
-  fc.tuple(anyCase('javascript:'), fc.string()).map((p) => p.join('')),
-  fc.string(),
+// What each start of an address means, written down from the link rules rather than from the code:
+// the in-app scheme in its two spellings only, the hand-over schemes in any capitalisation, intent
+// addresses handed over as https when the scheme is written in lower case.
+type Expected = 'inApp' | 'external' | 'externalAsHttps' | 'allow';
+const startsTable: readonly (readonly [fc.Arbitrary<string>, Expected])[] = [
+  [fc.constantFrom('corvaneV3://', 'corvanev3://'), 'inApp'],
+  [anyCase('corvanev3://').filter((s) => s !== 'corvaneV3://' && s !== 'corvanev3://'), 'allow'],
+  [fc.oneof(anyCase('mailto:'), anyCase('sms:'), anyCase('tel:'), anyCase('market://')), 'external'],
+  [fc.constant('intent://'), 'externalAsHttps'],
+  [anyCase('intent://').filter((s) => s !== 'intent://'), 'external'],
+  [fc.oneof(anyCase('https://'), anyCase('http://'), anyCase('javascript:'), anyCase('file://'), fc.constant('')), 'allow'],
+];
+// A body never starts a scheme of its own, so the start alone decides; it may carry any scheme later.
+const body = fc
+  .tuple(fc.stringMatching(/^[a-z0-9.]{1,10}$/), fc.constantFrom('', '/', '?next=corvaneV3://x', '#intent://y', '/mailto:z', '?u=intent://w'), fc.string())
+  .map(([host, later, tail]) => `${host}${later}${tail}`);
+const addressWithAnswer = fc.oneof(
+  ...startsTable.map(([start, expected]) => fc.tuple(start, body).map(([prefix, rest]) => ({ prefix, rest, expected }))),
 );
 
 describe('decideNavigation over generated addresses', () => {
-  it('never throws, and hands over exactly the mail, phone, store and intent addresses', () => {
+  it('answers by the start of the address alone, and hands addresses over unchanged but for the intent scheme', () => {
     fc.assert(
-      fc.property(address, (url) => {
-        const decision = decideNavigation(url);
-        const lower = url.toLowerCase();
-        const inApp = url.startsWith('corvaneV3://') || url.startsWith('corvanev3://');
-        const handedOver = !inApp && /^(sms:|mailto:|market:\/\/|tel:|intent:\/\/)/.test(lower);
-        if (inApp) expect(decision).toEqual({ action: 'inAppLink', address: url });
-        else if (handedOver) expect(decision.action).toBe('launchExternal');
-        else expect(decision).toEqual({ action: 'allow' });
-        if (decision.action === 'launchExternal') {
-          // Never an in-app or script address to another application.
-          expect(decision.address.startsWith('corvane')).toBe(false);
-          expect(decision.address.toLowerCase().startsWith('javascript:')).toBe(false);
-          if (lower.startsWith('intent://') && url.startsWith('intent://')) expect(decision.address.startsWith('https://')).toBe(true);
-          else if (!lower.startsWith('intent://')) expect(decision.address).toBe(url);
-        }
+      fc.property(addressWithAnswer, ({ prefix, rest, expected }) => {
+        const url = prefix + rest;
+        const answers = {
+          inApp: { action: 'inAppLink', address: url },
+          external: { action: 'launchExternal', address: url },
+          externalAsHttps: { action: 'launchExternal', address: `https://${rest}` },
+          allow: { action: 'allow' },
+        };
+        expect(decideNavigation(url)).toEqual(answers[expected]);
+      }),
+      runs,
+    );
+  });
+
+  it('never throws on any text', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.webUrl(), fc.string({ unit: 'binary' })), (url) => {
+        expect(['allow', 'inAppLink', 'launchExternal']).toContain(decideNavigation(url).action);
       }),
       runs,
     );
@@ -58,10 +70,12 @@ describe('the in-app asset path over generated rest paths', () => {
   it('is inside the archive folder, with no way out, or it is refused', () => {
     fc.assert(
       fc.property(fc.oneof(rest, fc.string().map((s) => `/${s}`)), (candidate) => {
-        const path = archiveAssetPath(route, candidate);
-        if (path === null) return;
-        expect(path.startsWith(folder)).toBe(true);
-        const inside = path.slice(folder.length);
+        const target = archiveAssetPath(route, candidate);
+        if (target === null) return;
+        expect(target.path.startsWith(folder)).toBe(true);
+        // Path and suffix together are the link's rest, less its decoding.
+        expect(candidate.endsWith(target.suffix)).toBe(true);
+        const inside = target.path.slice(folder.length);
         expect(inside.split('/')).not.toContain('..');
         expect(inside).not.toMatch(/[\\\0]|%[0-9a-f]{2}/i);
       }),

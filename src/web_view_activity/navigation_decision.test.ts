@@ -11,6 +11,10 @@ describe('decideNavigation', () => {
     // Any other capitalisation of the scheme is an ordinary address.
     ['CORVANEV3://about', { action: 'allow' }],
     ['CorvaneV3://about', { action: 'allow' }],
+    // The scheme counts only at the start of the address.
+    ['https://x.example/?next=corvaneV3://about', { action: 'allow' }],
+    ['https://x.example/?next=mailto:a@b.example', { action: 'allow' }],
+    [' corvaneV3://about', { action: 'allow' }],
     ['mailto:info@velmora.example', { action: 'launchExternal', address: 'mailto:info@velmora.example' }],
     ['MAILTO:Info@Velmora.example', { action: 'launchExternal', address: 'MAILTO:Info@Velmora.example' }],
     ['tel:+15550100', { action: 'launchExternal', address: 'tel:+15550100' }],
@@ -20,8 +24,14 @@ describe('decideNavigation', () => {
       'intent://maps.example/metro#Intent;scheme=https;end',
       { action: 'launchExternal', address: 'https://maps.example/metro#Intent;scheme=https;end' },
     ],
-    // The test is case-insensitive, the replacement is not: the address goes out unchanged.
+    // Only the scheme is rewritten; an "intent://" further on is data.
+    [
+      'intent://maps.example/?back=intent://x#Intent;end',
+      { action: 'launchExternal', address: 'https://maps.example/?back=intent://x#Intent;end' },
+    ],
+    // The test is case-insensitive, the rewrite is not: the address goes out unchanged.
     ['INTENT://maps.example/x', { action: 'launchExternal', address: 'INTENT://maps.example/x' }],
+    ['Intent://maps.example/?back=intent://x', { action: 'launchExternal', address: 'Intent://maps.example/?back=intent://x' }],
     ['javascript:alert(1)', { action: 'allow' }],
   ])('%j', (address, expected) => {
     expect(decideNavigation(address)).toEqual(expected);
@@ -44,12 +54,15 @@ describe('archiveAssetPath', () => {
   const folder = 'downloaded_assets/htmlarchive_1627449958_0565a40e2b';
 
   it.each([
-    ['/stations.html', `${folder}/stations.html`],
-    ['/maps/line%20one.html', `${folder}/maps/line one.html`],
-    ['/', `${folder}/`],
-    ['/stations.html?x=1', `${folder}/stations.html?x=1`],
-  ])('joins %j under the archive folder', (rest, expected) => {
-    expect(archiveAssetPath(route, rest)).toBe(expected);
+    ['/stations.html', `${folder}/stations.html`, ''],
+    ['/maps/line%20one.html', `${folder}/maps/line one.html`, ''],
+    ['/', `${folder}/`, ''],
+    // The query and fragment are kept apart, as written: only the path is checked.
+    ['/stations.html?x=1', `${folder}/stations.html`, '?x=1'],
+    ['/stations.html#line-2', `${folder}/stations.html`, '#line-2'],
+    ['/stations.html?back=/../..%2F#a?b', `${folder}/stations.html`, '?back=/../..%2F#a?b'],
+  ])('joins %j under the archive folder', (rest, path, suffix) => {
+    expect(archiveAssetPath(route, rest)).toEqual({ path, suffix });
   });
 
   it.each([
@@ -64,6 +77,8 @@ describe('archiveAssetPath', () => {
     ['/%252e%252e/index.html'],
     ['/%E0%A4%A'],
     ['..'],
+    ['/..?x=1'],
+    ['/%2e%2e#index.html'],
   ])('refuses %j', (rest) => {
     expect(archiveAssetPath(route, rest)).toBeNull();
   });

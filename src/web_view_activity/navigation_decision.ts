@@ -17,7 +17,11 @@ export function decideNavigation(address: string): NavigationDecision {
   const lower = address.toLowerCase();
   // Handed over exactly as received; only the test is in lower case.
   if (handedOverSchemes.some((scheme) => lower.startsWith(scheme))) return { action: 'launchExternal', address };
-  if (lower.startsWith('intent://')) return { action: 'launchExternal', address: address.replace('intent://', 'https://') };
+  // Only the scheme is rewritten: an "intent://" further on (in a query, say) is data and stays.
+  if (lower.startsWith('intent://')) {
+    const rewritten = address.startsWith('intent://') ? `https://${address.slice('intent://'.length)}` : address;
+    return { action: 'launchExternal', address: rewritten };
+  }
   return { action: 'allow' };
 }
 
@@ -32,16 +36,28 @@ export function parseInAppLink(address: string): { route: string; rest: string }
 
 export const errorPageAsset = 'assets/sys_corvane_error_page.html';
 
+/** The packaged file an archive link names, and the query or fragment that followed its path. */
+export interface ArchiveTarget {
+  /** "downloaded_assets" + route + the link's path, decoded once. */
+  readonly path: string;
+  /** "?…" and/or "#…" as written, or empty. The asset check never looks at it. */
+  readonly suffix: string;
+}
+
 /**
- * The packaged file an archive link names: "downloaded_assets" + route + rest, decoded once. A rest
- * that could leave the archive's folder (a ".." segment, a backslash, NUL, an encoded separator or a
- * second layer of encoding) answers null and is treated as a missing file.
+ * The packaged file an archive link names. A path that could leave the archive's folder (a ".."
+ * segment, a backslash, NUL, an encoded separator or a second layer of encoding) answers null and is
+ * treated as a missing file. A query or fragment is kept apart: the page opens with it, as a device's
+ * asset reader looks at the path only.
  */
-export function archiveAssetPath(route: string, rest: string): string | null {
-  if (/%(2f|5c|00)/i.test(rest)) return null;
+export function archiveAssetPath(route: string, rest: string): ArchiveTarget | null {
+  const cut = rest.search(/[?#]/);
+  const pathPart = cut === -1 ? rest : rest.slice(0, cut);
+  const suffix = cut === -1 ? '' : rest.slice(cut);
+  if (/%(2f|5c|00)/i.test(pathPart)) return null;
   let decoded: string;
   try {
-    decoded = decodeURIComponent(rest);
+    decoded = decodeURIComponent(pathPart);
   } catch {
     return null;
   }
@@ -49,5 +65,5 @@ export function archiveAssetPath(route: string, rest: string): string | null {
   if (decoded.split('/').some((segment) => segment === '..')) return null;
   const folder = `downloaded_assets${route}`;
   const path = `${folder}${decoded}`;
-  return path.startsWith(`${folder}/`) ? path : null;
+  return path.startsWith(`${folder}/`) ? { path, suffix } : null;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AboutActivity } from '../about_activity/about_activity';
-import { fakePlatform } from '../platform/testing/fakes';
+import { fakePlatform, installFakePlatform } from '../platform/testing/fakes';
 import { aboutModel, fixtureAppModel, webViewModel } from '../testing/fixture_app';
 import { renderApp } from '../testing/render_app';
 import { WebViewActivity } from './web_view_activity';
@@ -9,10 +9,16 @@ import { WebViewActivity } from './web_view_activity';
 const en = webViewModel({ route: '/htmlarchive_en', title: 'English Version', initialUrl: 'downloaded_assets/htmlarchive_en/index.html' });
 const zh = webViewModel({ route: '/htmlarchive_zh', title: 'Chinese Version', initialUrl: 'downloaded_assets/htmlarchive_zh/index.html' });
 
+// The frame's animations run on timers: they finish inside act, so nothing updates after a test.
 const flush = () =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(1000);
   });
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await flush();
+  jest.useRealTimers();
+});
 
 async function openEnglish() {
   fakePlatform().packagedAssets.files.add('downloaded_assets/htmlarchive_en/stations.html');
@@ -52,7 +58,10 @@ describe('the web-view page', () => {
     ['a missing page', 'corvaneV3://htmlarchive_en/nowhere.html', 'assets/sys_corvane_error_page.html'],
     ['the folder with a trailing slash', 'corvaneV3://htmlarchive_en/', 'assets/sys_corvane_error_page.html'],
     ['a path that climbs out of the archive', 'corvaneV3://htmlarchive_en/..%2F..%2Fsecret', 'assets/sys_corvane_error_page.html'],
-    ['a page with a query', 'corvaneV3://htmlarchive_en/stations.html?line=1', 'assets/sys_corvane_error_page.html'],
+    // The asset check reads the path only, as a device's reader does; the page opens with the rest.
+    ['a page with a query', 'corvaneV3://htmlarchive_en/stations.html?line=1', 'downloaded_assets/htmlarchive_en/stations.html?line=1'],
+    ['a page with a fragment', 'corvaneV3://htmlarchive_en/stations.html#vrl', 'downloaded_assets/htmlarchive_en/stations.html#vrl'],
+    ['a missing page with a query', 'corvaneV3://htmlarchive_en/nowhere.html?line=1', 'assets/sys_corvane_error_page.html'],
   ])('opens %s on a new page, straight onto the navigator', async (_case, link, file) => {
     const webViews = await openEnglish();
     act(() => {
@@ -62,6 +71,49 @@ describe('the web-view page', () => {
     expect(webViews.mounted).toHaveLength(2);
     expect(webViews.last.props.initialPackagedFile).toBe(file);
     expect(fakePlatform().flurry.events).toEqual([]);
+  });
+
+  it.each([
+    ['/../htmlarchive_zh/index.html'],
+    ['/..%2Fhtmlarchive_zh%2Findex.html'],
+    ['/%2e%2e/htmlarchive_zh/index.html'],
+    ['/maps/../../htmlarchive_zh/index.html'],
+  ])('opens the error page for %j, though a reader would find a file there', async (rest) => {
+    // A reader that has every file: only the page's own archive check can refuse the climb.
+    const asked: string[] = [];
+    installFakePlatform({ packagedAssets: { readText: async (path) => (asked.push(path), '<html></html>') } });
+    renderApp(fixtureAppModel([new WebViewActivity(en), new WebViewActivity(zh)]));
+    await flush();
+    act(() => {
+      expect(request(`corvaneV3://htmlarchive_en${rest}`)).toBe('cancel');
+    });
+    await flush();
+    expect(fakePlatform().webViews.last.props.initialPackagedFile).toBe('assets/sys_corvane_error_page.html');
+    expect(asked).toEqual([]);
+  });
+
+  it('pushes no sub-page once its page is gone', async () => {
+    const webViews = await openEnglish();
+    act(() => {
+      request('corvaneV3://htmlarchive_zh');
+    });
+    await flush();
+    // The Chinese page asks for a sub-page; the reader answers only after the page was left.
+    let answer: (text: string) => void = () => {};
+    fakePlatform().packagedAssets.readText = () => new Promise((resolve) => (answer = resolve));
+    act(() => {
+      expect(request('corvaneV3://htmlarchive_zh/stations.html')).toBe('cancel');
+    });
+    act(() => void fakePlatform().systemBack.press());
+    await flush();
+    expect(titles()).toEqual(['English Version']);
+    await act(async () => answer('<html></html>'));
+    await flush();
+    expect(titles()).toEqual(['English Version']);
+    expect(webViews.mounted.map((mounted) => mounted.props.initialPackagedFile)).toEqual([
+      'downloaded_assets/htmlarchive_en/index.html',
+      'downloaded_assets/htmlarchive_zh/index.html',
+    ]);
   });
 
   it('cancels a link to a route no activity has, and nothing else happens', async () => {

@@ -35,12 +35,12 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
 
   const openArchivePage = useCallback(
     async (route: string, rest: string, target: WebViewModel) => {
-      const path = archiveAssetPath(route, rest);
+      const file = archiveAssetPath(route, rest);
       let initialUrl = errorPageAsset;
-      if (path !== null) {
+      if (file !== null) {
         try {
-          await platformServices().packagedAssets.readText(path);
-          initialUrl = path;
+          await platformServices().packagedAssets.readText(file.path);
+          initialUrl = file.path + file.suffix;
         } catch {
           // A missing page opens on the error page.
         }

@@ -1,10 +1,15 @@
-import { useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import type { InAppWebViewProps, WebViewController } from '../web_view';
+import { packagedFileUrl } from './packaged_file_url';
+import { WebHistory } from './web_history';
 
 const androidAssetRoot = 'file:///android_asset/';
+
+/** The address of a packaged file; file:///android_asset/ needs no file access. */
+export const androidAssetUrl = (path: string) => packagedFileUrl(androidAssetRoot, path);
 
 // Tells the app whether the page is scrolled to its top, so pull-to-refresh only starts there.
 const reportScrollTop = `
@@ -20,55 +25,75 @@ const reportScrollTop = `
   true;
 `;
 
+// The engine skips a source whose address it already shows, and React sends no update for an equal
+// source: the load number makes every requested load a new source. The native side reads only uri.
+interface CountedSource {
+  readonly uri: string;
+  readonly velmoraLoad: number;
+}
+
 /**
  * The Android web view. What the component cannot express: the database store (no prop), the text
  * encoding (the archives declare UTF-8 themselves), a sub-frame flag on Android (requests count as main
- * frame), and a history getter (the last reported canGoBack and our own count of entries stand in).
+ * frame), and a history getter: the engine's list is mirrored from the loads it commits, with its own
+ * canGoBack as the authority for what lies behind.
  */
 export function AndroidInAppWebView(props: InAppWebViewProps) {
   const ref = useRef<WebView>(null);
-  const last = useRef({ url: androidAssetRoot + props.initialPackagedFile, canGoBack: false, depth: 1 });
+  const [source, setSource] = useState<CountedSource>(() => ({ uri: androidAssetUrl(props.initialPackagedFile), velmoraLoad: 0 }));
+  const state = useRef({ history: new WebHistory(source.uri), canGoBack: false });
   const [atTop, setAtTop] = useState(true);
+  const callbacks = useRef(props);
+  useEffect(() => {
+    callbacks.current = props;
+  });
 
   const controller = useMemo<WebViewController>(
     () => ({
       reload: () => ref.current?.reload(),
-      currentUrl: () => last.current.url,
-      canGoBackOrForward: (steps) =>
-        steps < 0 ? last.current.canGoBack && last.current.depth + steps >= 1 : false,
+      currentUrl: () => state.current.history.current(),
+      canGoBackOrForward: (steps) => {
+        const { history, canGoBack } = state.current;
+        if (steps < 0 && !canGoBack) return false;
+        return steps === -1 || history.canGo(steps);
+      },
       goBackOrForward: (steps) => {
-        last.current.depth = Math.max(1, last.current.depth + steps);
-        if (steps === -1) ref.current?.goBack();
-        else ref.current?.injectJavaScript(`history.go(${Math.trunc(steps)}); true;`);
+        const { history } = state.current;
+        if (steps === -1) {
+          history.go(-1);
+          ref.current?.goBack();
+        } else if (history.go(steps) !== null) {
+          ref.current?.injectJavaScript(`history.go(${Math.trunc(steps)}); true;`);
+        }
       },
-      loadPackagedFile: (path) => {
-        last.current.depth += 1;
-        ref.current?.injectJavaScript(`location.href = ${JSON.stringify(androidAssetRoot + path)}; true;`);
-      },
+      // Through the component's own source: the native load path, which no page can refuse.
+      loadPackagedFile: (path) => setSource((last) => ({ uri: androidAssetUrl(path), velmoraLoad: last.velmoraLoad + 1 })),
     }),
     [],
   );
+
+  useEffect(() => callbacks.current.onCreated(controller), [controller]);
 
   return (
     <ScrollView
       contentContainerStyle={styles.fill}
       nestedScrollEnabled
-      refreshControl={<RefreshControl refreshing={props.refreshing} enabled={atTop} onRefresh={props.onPullToRefresh} />}
+      refreshControl={
+        <RefreshControl refreshing={props.refreshing} enabled={atTop} onRefresh={() => callbacks.current.onPullToRefresh()} />
+      }
     >
       <WebView
-        ref={(webView) => {
-          ref.current = webView;
-          if (webView) props.onCreated(controller);
-        }}
+        ref={ref}
         style={styles.fill}
-        source={{ uri: androidAssetRoot + props.initialPackagedFile }}
+        source={source}
         originWhitelist={['*']}
         javaScriptEnabled
         domStorageEnabled
         cacheEnabled
-        allowFileAccess
+        allowFileAccess={false}
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
+        geolocationEnabled={false}
         mediaPlaybackRequiresUserAction={false}
         scalesPageToFit={false}
         setBuiltInZoomControls
@@ -78,33 +103,39 @@ export function AndroidInAppWebView(props: InAppWebViewProps) {
         injectedJavaScript={reportScrollTop}
         onMessage={(event: WebViewMessageEvent) => {
           try {
-            const data = JSON.parse(event.nativeEvent.data) as { velmoraAtTop?: boolean };
+            const data = JSON.parse(event.nativeEvent.data) as { velmoraAtTop?: unknown };
             if (typeof data.velmoraAtTop === 'boolean') setAtTop(data.velmoraAtTop);
           } catch {
             // Messages of the page's own are not ours to read.
           }
         }}
-        onShouldStartLoadWithRequest={(request) => {
-          const allowed = props.onNavigationRequest({ url: request.url, isMainFrame: request.isTopFrame ?? true }) === 'allow';
-          if (allowed && request.url !== last.current.url) last.current.depth += 1;
-          return allowed;
+        onShouldStartLoadWithRequest={(request) =>
+          callbacks.current.onNavigationRequest({ url: request.url, isMainFrame: request.isTopFrame ?? true }) === 'allow'
+        }
+        // The engine reports every committed load here (doUpdateVisitedHistory), error pages included:
+        // the one place the mirror grows, so no load counts twice.
+        onLoadStart={({ nativeEvent: { url, canGoBack } }) => {
+          const mirror = state.current;
+          mirror.canGoBack = canGoBack;
+          if (!canGoBack) mirror.history.reset(url);
+          else mirror.history.push(url);
         }}
-        onNavigationStateChange={(state) => {
-          last.current.url = state.url;
-          last.current.canGoBack = state.canGoBack;
-        }}
-        onLoadEnd={props.onLoadStop}
-        onLoadProgress={(event) => props.onProgress(Math.round(event.nativeEvent.progress * 100))}
-        onHttpError={props.onHttpError}
-        onError={(event) =>
-          props.onLoadError({
+        onLoadEnd={() => callbacks.current.onLoadStop()}
+        onLoadProgress={({ nativeEvent }) => callbacks.current.onProgress(Math.round(nativeEvent.progress * 100))}
+        onHttpError={() => callbacks.current.onHttpError()}
+        onError={(event) => {
+          // The error page is ours to show: keep the component's own error panel away.
+          event.preventDefault();
+          callbacks.current.onLoadError({
             url: event.nativeEvent.url,
+            // The engine reports main-frame errors only (the sub-resource ones arrive elsewhere).
             isMainFrame: true,
             // WebViewClient.ERROR_UNKNOWN
             isUnknownType: event.nativeEvent.code === -1,
             description: event.nativeEvent.description,
-          })
-        }
+          });
+        }}
+        renderError={() => <View />}
       />
     </ScrollView>
   );

@@ -1,90 +1,174 @@
-import { createElement, useEffect, useMemo, useRef } from 'react';
+import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { InAppWebViewProps, WebViewController } from '../web_view';
 import { packagedFiles, packagedPathOf, urlOf } from './preview_assets.web';
+import { WebHistory } from './web_history';
 
-type PreviewController = WebViewController & { navigate(url: string): void };
+/** What the frame script of every packaged page (scripts/web_view_frame.js) tells the app. */
+interface FrameMessage {
+  readonly velmoraWebView: true;
+  readonly type: 'ready' | 'link' | 'leaving';
+  readonly url: string;
+}
 
-interface History {
-  entries: string[];
-  index: number;
+const isFrameMessage = (data: unknown): data is FrameMessage =>
+  typeof data === 'object' &&
+  data !== null &&
+  (data as FrameMessage).velmoraWebView === true &&
+  typeof (data as FrameMessage).url === 'string';
+
+const documentOf = (url: string) => url.split('#')[0]!;
+
+// A page says it is ours with its frame script before its load ends; the load event is given this
+// long to let that message arrive before the page counts as failed.
+const readyGraceMs = 50;
+
+/** One mounted web view: its history, the document in its frame, and the frame's messages. */
+class PreviewWebView {
+  private readonly history: WebHistory;
+  // The document asked for or on screen, and whether its frame script has said it is ours.
+  private shown: { url: string; ready: boolean } | null = null;
+  private loads = 0;
+
+  constructor(
+    initialPackagedFile: string,
+    private readonly frame: () => HTMLIFrameElement | null,
+    private readonly callbacks: () => InAppWebViewProps,
+  ) {
+    this.history = new WebHistory(urlOf(initialPackagedFile));
+  }
+
+  readonly controller: WebViewController = {
+    reload: () => {
+      if (this.shown?.ready) {
+        this.shown.ready = false;
+        this.callbacks().onProgress(10);
+        this.post({ type: 'reload' });
+      } else {
+        this.shown = null;
+        void this.show(this.history.current());
+      }
+    },
+    currentUrl: () => this.history.current(),
+    canGoBackOrForward: (steps) => this.history.canGo(steps),
+    goBackOrForward: (steps) => {
+      const url = this.history.go(steps);
+      if (url !== null) void this.show(url);
+    },
+    loadPackagedFile: (path) => {
+      const url = urlOf(path);
+      this.history.push(url);
+      this.shown = null;
+      void this.show(url);
+    },
+  };
+
+  start(): void {
+    void this.show(this.history.current());
+  }
+
+  readonly onMessage = (event: MessageEvent) => {
+    // Only the frame's own page speaks here.
+    if (event.source !== this.frame()?.contentWindow || !isFrameMessage(event.data)) return;
+    const { type, url } = event.data;
+    if (type === 'link') {
+      if (this.callbacks().onNavigationRequest({ url, isMainFrame: true }) === 'allow') {
+        this.history.push(url);
+        void this.show(url);
+      }
+    } else if (type === 'leaving') {
+      if (this.shown) this.shown.ready = false;
+    } else if (this.shown && documentOf(this.shown.url) === documentOf(url)) {
+      this.shown.ready = true;
+    } else {
+      // The page went somewhere by itself (a script, a form): a new entry, as on a device.
+      this.history.push(url);
+      this.shown = { url, ready: true };
+    }
+  };
+
+  readonly onLoad = () => {
+    const expected = this.shown;
+    // Nothing asked for yet, or the load already failed.
+    if (!expected) return;
+    const load = this.loads;
+    setTimeout(() => {
+      if (load !== this.loads || this.shown !== expected) return;
+      if (!expected.ready) {
+        this.fail(expected.url, 'net::ERR_FAILED');
+        return;
+      }
+      this.callbacks().onProgress(100);
+      this.callbacks().onLoadStop();
+    }, readyGraceMs);
+  };
+
+  private post(message: { type: 'go' | 'reload'; url?: string }): void {
+    this.frame()?.contentWindow?.postMessage({ velmoraWebView: true, ...message }, '*');
+  }
+
+  // The frame keeps what it shows until the page loads the error page over it.
+  private fail(url: string, description: string): void {
+    this.shown = null;
+    this.callbacks().onLoadError({ url, isMainFrame: true, isUnknownType: false, description });
+  }
+
+  private async show(url: string): Promise<void> {
+    const target = this.frame()?.contentWindow;
+    if (!target) return;
+    const load = ++this.loads;
+    if (this.shown?.ready && url.includes('#') && documentOf(this.shown.url) === documentOf(url)) {
+      // A step within the document on screen: no reload.
+      this.shown.url = url;
+      this.post({ type: 'go', url });
+      return;
+    }
+    this.callbacks().onProgress(10);
+    const path = packagedPathOf(url);
+    if (path === null) {
+      this.fail(url, 'net::ERR_BLOCKED_BY_CLIENT');
+      return;
+    }
+    const exists = (await packagedFiles()).has(path);
+    if (load !== this.loads) return;
+    if (!exists) {
+      this.fail(url, 'net::ERR_FILE_NOT_FOUND');
+      return;
+    }
+    this.shown = { url, ready: false };
+    target.location.replace(url);
+  }
 }
 
 /**
- * The preview's web view: a same-origin iframe over the packaged files. It keeps its own history
- * (so the browser's history stays the app's), decides every link the user follows through the
- * page's callback, and reports a same-origin address that no packaged file holds as a load error.
+ * The preview's web view: a sandboxed frame (scripts only: no popups, no reach into the app shell)
+ * over the packaged files. It keeps its own history, so the browser's history stays the app's. The
+ * frame script of each page reports the links the user follows; the page's callback decides them.
+ * An address the preview does not serve, a missing file and a page that never says it is ours (the
+ * server's "not found", a refused address) are load errors, so the app shows its error page.
  */
 export function PreviewInAppWebView(props: InAppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const history = useRef<History>({ entries: [urlOf(props.initialPackagedFile)], index: 0 });
   const callbacks = useRef(props);
   useEffect(() => {
     callbacks.current = props;
   });
 
-  const controller = useMemo<PreviewController>(() => {
-    const show = async (url: string) => {
-      const target = frame.current?.contentWindow;
-      if (!target) return;
-      callbacks.current.onProgress(10);
-      const path = packagedPathOf(url);
-      if (path !== null && !(await packagedFiles()).has(path)) {
-        target.location.replace('about:blank');
-        callbacks.current.onLoadError({ url, isMainFrame: true, isUnknownType: false, description: 'net::ERR_FILE_NOT_FOUND' });
-        return;
-      }
-      target.location.replace(url);
-    };
-    const push = (url: string) => {
-      const h = history.current;
-      h.entries = [...h.entries.slice(0, h.index + 1), url];
-      h.index = h.entries.length - 1;
-      void show(url);
-    };
-    return {
-      reload: () => void show(history.current.entries[history.current.index]!),
-      currentUrl: () => history.current.entries[history.current.index] ?? '',
-      canGoBackOrForward: (steps) => {
-        const next = history.current.index + steps;
-        return next >= 0 && next < history.current.entries.length;
-      },
-      goBackOrForward: (steps) => {
-        history.current.index += steps;
-        void show(history.current.entries[history.current.index]!);
-      },
-      loadPackagedFile: (path) => push(urlOf(path)),
-      // The iframe's link handling calls this for allowed navigations.
-      navigate: push,
-    };
-  }, []);
-
   useEffect(() => {
-    callbacks.current.onCreated(controller);
     const iframe = frame.current;
     if (!iframe) return;
-    const onLoad = () => {
-      const doc = iframe.contentDocument;
-      if (!doc || iframe.contentWindow?.location.href === 'about:blank') return;
-      callbacks.current.onProgress(100);
-      callbacks.current.onLoadStop();
-      doc.addEventListener('click', (event) => {
-        const anchor = (event.target as Element | null)?.closest?.('a[href]');
-        if (!anchor) return;
-        event.preventDefault();
-        const href = anchor.getAttribute('href') ?? '';
-        // Addresses of other schemes go to the page's decision exactly as written.
-        const url = /^[a-z][a-z0-9+.-]*:/i.test(href) ? href : new URL(href, doc.baseURI).href;
-        if (callbacks.current.onNavigationRequest({ url, isMainFrame: true }) === 'allow') {
-          controller.navigate(url);
-        }
-      });
+    // One web view per mount: its start file never changes.
+    const view = new PreviewWebView(callbacks.current.initialPackagedFile, () => frame.current, () => callbacks.current);
+    callbacks.current.onCreated(view.controller);
+    window.addEventListener('message', view.onMessage);
+    iframe.addEventListener('load', view.onLoad);
+    view.start();
+    return () => {
+      window.removeEventListener('message', view.onMessage);
+      iframe.removeEventListener('load', view.onLoad);
     };
-    iframe.addEventListener('load', onLoad);
-    controller.reload();
-    return () => iframe.removeEventListener('load', onLoad);
-  }, [controller]);
+  }, []);
 
   return (
     <View style={{ flex: 1 }}>
@@ -92,6 +176,7 @@ export function PreviewInAppWebView(props: InAppWebViewProps) {
         ref: frame,
         title: 'web view',
         'data-testid': 'web-view',
+        sandbox: 'allow-scripts allow-forms',
         style: { border: 0, width: '100%', height: '100%', flex: 1, background: '#fff' },
       })}
     </View>

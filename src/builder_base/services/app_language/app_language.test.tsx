@@ -4,7 +4,7 @@ import { createAppModel } from '../../../builder/config';
 import { renderApp } from '../../../testing/render_app';
 import { ProviderContainer } from '../../state/provider_scope';
 import { storeConfigurationProvider } from '../inert_features/store_configuration';
-import { selectedAppLanguageProvider } from './app_language';
+import { AppLanguageRepository, selectedAppLanguageProvider } from './app_language';
 
 const flush = () =>
   act(async () => {
@@ -27,13 +27,17 @@ describe('app language selection', () => {
   });
 
   it('with a store, offers the selector, whose language list fails and offers to load again', async () => {
+    const loads = jest.spyOn(AppLanguageRepository.prototype, 'availableLanguages');
     renderApp(createAppModel(), { currency: 'EUR' });
     await flush();
     expect(screen.queryByText('Choose your preferred Language')).toBeNull();
     fireEvent.press(screen.getByLabelText('Language and currency'));
     await flush();
     expect(screen.getByText('Language:')).toBeTruthy();
+    expect(loads).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('Try load again'));
+    // The list is asked for again, and fails again.
+    expect(loads).toHaveBeenCalledTimes(2);
     await flush();
     expect(screen.getByText('Try load again')).toBeTruthy();
   });

@@ -1,0 +1,61 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get, type IncomingHttpHeaders, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { serveStatic } = require('./serve_static') as { serveStatic(dir: string): Promise<{ server: Server; url: string }> };
+
+// The registered media types (IANA; RFC 8081 for fonts, RFC 9239 for JavaScript).
+const expected: readonly [string, string][] = [
+  ['page.html', 'text/html'],
+  ['app.js', 'text/javascript'],
+  ['module.mjs', 'text/javascript'],
+  ['style.css', 'text/css'],
+  ['font.woff', 'font/woff'],
+  ['font.woff2', 'font/woff2'],
+  ['font.ttf', 'font/ttf'],
+  ['photo.jpg', 'image/jpeg'],
+  ['PHOTO.JPG', 'image/jpeg'],
+  ['anim.gif', 'image/gif'],
+  ['pic.webp', 'image/webp'],
+  ['icon.png', 'image/png'],
+  ['clip.mp4', 'video/mp4'],
+  ['data.bin', 'application/octet-stream'],
+];
+
+// Node's own client: the test environment's fetch is React Native's.
+function request(url: string): Promise<{ status: number; headers: IncomingHttpHeaders }> {
+  return new Promise((resolve, reject) => {
+    get(url, (response) => {
+      response.resume();
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers }));
+    }).on('error', reject);
+  });
+}
+
+describe('the static preview server', () => {
+  let dir: string;
+  let served: { server: Server; url: string };
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'serve-static-'));
+    for (const [name] of expected) writeFileSync(path.join(dir, name), 'x');
+    writeFileSync(path.join(dir, 'index.html'), '<html></html>');
+    served = await serveStatic(dir);
+  });
+  afterAll(async () => {
+    await new Promise((resolve) => served.server.close(resolve));
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each(expected)('serves %s as %s, readable from the sandboxed frame', async (name, type) => {
+    const response = await request(`${served.url}/${name}`);
+    expect(response.status).toBe(200);
+    expect(response.headers['content-type']?.split(';')[0]).toBe(type);
+    expect(response.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it.each([['/missing.html'], ['/..%2F..%2Fetc%2Fpasswd'], ['/%2e%2e/%2e%2e/etc/passwd']])('answers 404 for %s', async (address) => {
+    expect((await request(`${served.url}${address}`)).status).toBe(404);
+  });
+});
