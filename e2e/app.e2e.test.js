@@ -237,15 +237,17 @@ describe('what a user sees and reaches in the preview', () => {
       if (element.tagName === 'INPUT') return element.getAttribute('data-testid');
       return element.getAttribute('aria-label') ?? element.tagName;
     });
-  /** Waits until an element is shown at this opacity (its own times its ancestors'), as a user sees it. */
+  /** Waits (up to 5 s) until an element is shown at this opacity (its own times its ancestors'), as a user sees it. */
   const shownAt = (locator, opacity) =>
     locator.evaluate(
       (element, wanted) =>
-        new Promise((resolve) => {
+        new Promise((resolve, reject) => {
+          const deadline = Date.now() + 5000;
           const check = () => {
             let shown = 1;
             for (let node = element; node; node = node.parentElement) shown *= Number(getComputedStyle(node).opacity);
             if (shown === wanted) resolve();
+            else if (Date.now() > deadline) reject(new Error(`"${element.textContent}" is shown at opacity ${shown}, not ${wanted}`));
             else requestAnimationFrame(check);
           };
           check();
