@@ -128,17 +128,26 @@ describe('Velmora in the web preview', () => {
       await webView().getByRole('heading', { name: 'Peta Metro Velmora' }).waitFor();
     }));
 
-  it('shares the store link, and shows what would be shared', () =>
+  it('shares the store link, and shows what would be shared in the preview notice', () =>
     screenshotOnFailure(preview, 'share', async () => {
       await openApp();
-      const dialog = new Promise((resolve) => page.once('dialog', async (d) => {
-        resolve(d.message());
-        await d.accept();
-      }));
-      await page.getByTestId('share-button').click();
-      const message = await dialog;
-      assert.match(message, /Subject: Check out Velmora on Google Play!/);
-      assert.match(message, /Text: https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.VLM1\.dev001\.app001/);
+      let dialogs = 0;
+      const countDialog = async (dialog) => {
+        dialogs++;
+        await dialog.dismiss();
+      };
+      page.on('dialog', countDialog);
+      try {
+        await page.getByTestId('share-button').click();
+        const notice = page.getByRole('alertdialog', { name: 'On a real device the share sheet opens here.' });
+        await notice.getByText('Subject: Check out Velmora on Google Play!', { exact: true }).waitFor();
+        await notice.getByText('https://play.google.com/store/apps/details?id=com.VLM1.dev001.app001', { exact: true }).waitFor();
+        await notice.getByRole('button', { name: 'OK' }).click();
+        await notice.waitFor({ state: 'detached' });
+        assert.equal(dialogs, 0, 'no browser dialog');
+      } finally {
+        page.off('dialog', countDialog);
+      }
     }));
 
   it('hands mail, phone and store links over with the preview notice', () =>
@@ -368,6 +377,51 @@ describe('what a user sees and reaches in the preview', () => {
       await page.getByText('VERSION 2.82.3 / 7.0').waitFor();
       await expectNoViolations('About');
     }));
+
+  it('names the notice, moves the focus into it and back, and passes axe with it open', () =>
+    screenshotOnFailure(preview, 'axe-notice', async () => {
+      await openApp();
+      await page.getByTestId('share-button').click();
+      const notice = page.getByRole('alertdialog', { name: 'On a real device the share sheet opens here.' });
+      await notice.waitFor();
+      assert.equal(await page.evaluate(() => document.activeElement.textContent), 'OK');
+      await expectNoViolations('share notice');
+      await page.keyboard.press('Enter');
+      await notice.waitFor({ state: 'detached' });
+      assert.equal(await page.evaluate(() => document.activeElement.getAttribute('aria-label')), 'Share');
+    }));
+
+  it('serves a favicon with the exported preview', () =>
+    screenshotOnFailure(preview, 'favicon', async () => {
+      await openApp();
+      const href = await page.locator('link[rel="icon"]').getAttribute('href');
+      const response = await page.request.get(new URL(href, preview.url).href);
+      assert.equal(response.status(), 200);
+      assert.equal(response.headers()['content-type'], 'image/x-icon');
+      // An icon file: reserved 0, type 1 (icon).
+      assert.deepEqual([...(await response.body()).subarray(0, 4)], [0, 0, 1, 0]);
+    }));
+
+  for (const [edition, heading, archive, family] of [
+    ['Chinese Version', '维尔莫拉地铁图', 'htmlarchive_1628439177_b1c28107b8', 'Noto Sans CJK SC'],
+    ['Tamil Version', 'வெல்மோரா மெட்ரோ வரைபடம்', 'htmlarchive_1628439288_d5aaa33db4', 'Noto Sans Tamil'],
+  ]) {
+    it(`asks for fonts that cover its script in the ${edition}, with sans-serif last`, () =>
+      screenshotOnFailure(preview, 'archive-fonts', async () => {
+        const familiesOf = (list) => list.split(',').map((name) => name.trim().replace(/^"|"$/g, ''));
+        await openApp();
+        await page.getByTestId('dashboard-grid').getByText(edition).click();
+        await webView().getByRole('heading', { name: heading }).waitFor();
+        const shown = familiesOf(await webView().locator('body').evaluate((body) => getComputedStyle(body).fontFamily));
+        assert.deepEqual([shown[0], shown.at(-1)], [family, 'sans-serif']);
+        // The archive's other pages carry the same rule.
+        for (const file of ['stations.html', 'extension.html']) {
+          const html = await (await page.request.get(`${preview.url}/downloaded_assets/${archive}/${file}`)).text();
+          const declared = familiesOf(/body\{[^}]*font-family:([^;}]+)/.exec(html)[1]);
+          assert.deepEqual([file, declared[0], declared.at(-1)], [file, family, 'sans-serif']);
+        }
+      }));
+  }
 
   it('has no serious or critical accessibility violation around the test ads', () =>
     screenshotOnFailure(preview, 'axe-ads', async () => {
