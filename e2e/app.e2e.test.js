@@ -435,3 +435,44 @@ describe('what a user sees and reaches in the preview', () => {
       await expectNoViolations('test interstitial', dialogName);
     }));
 });
+
+describe('npm start on a machine without a desktop browser', () => {
+  it('serves the preview and prints its address instead of dying on xdg-open', async () => {
+    const { spawn, spawnSync } = require('node:child_process');
+    const path = require('node:path');
+    const port = 8095;
+    const env = { ...process.env };
+    delete env.DISPLAY;
+    delete env.WAYLAND_DISPLAY;
+    delete env.BROWSER;
+    delete env.CI; // Expo opens a browser only in an interactive terminal: `script` gives it one
+    const command = `node scripts/start_preview.js --port ${port}`;
+    const hasScript = spawnSync('sh', ['-c', 'command -v script'], { encoding: 'utf8' }).status === 0;
+    const child = hasScript
+      ? spawn('script', ['-qec', command, '/dev/null'], { cwd: path.resolve(__dirname, '..'), env, detached: true })
+      : spawn('sh', ['-c', command], { cwd: path.resolve(__dirname, '..'), env, detached: true });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    let exited = null;
+    child.on('exit', (code) => (exited = code));
+    try {
+      const deadline = Date.now() + 120_000;
+      while (!output.includes(`The Velmora preview is served on http://localhost:${port}`)) {
+        assert.equal(exited, null, `npm start exited (${exited}):\n${output}`);
+        assert.ok(Date.now() < deadline, `no address printed:\n${output}`);
+        await new Promise((resolve) => setTimeout(resolve, 500));
+      }
+      // Past the point where Expo tries to open a browser, it still runs and serves.
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      assert.equal(exited, null, output);
+      assert.doesNotMatch(output, /xdg-open .* exited with non-zero code/);
+      const response = await fetch(`http://localhost:${port}/`);
+      assert.equal(response.status, 200);
+      assert.match(await response.text(), /<div id="root">/);
+    } finally {
+      process.kill(-child.pid, 'SIGTERM');
+      await new Promise((resolve) => (exited === null ? child.once('exit', resolve) : resolve()));
+    }
+  });
+});
