@@ -2,7 +2,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { screenshotOnFailure, startPreview } = require('./harness');
+const { axeViolations, screenshotOnFailure, startPreview } = require('./harness');
 
 const editions = ['English Version', 'Chinese Version', 'Malay Version', 'Tamil Version'];
 
@@ -128,17 +128,26 @@ describe('Velmora in the web preview', () => {
       await webView().getByRole('heading', { name: 'Peta Metro Velmora' }).waitFor();
     }));
 
-  it('shares the store link, and shows what would be shared', () =>
+  it('shares the store link, and shows what would be shared in the preview notice', () =>
     screenshotOnFailure(preview, 'share', async () => {
       await openApp();
-      const dialog = new Promise((resolve) => page.once('dialog', async (d) => {
-        resolve(d.message());
-        await d.accept();
-      }));
-      await page.getByTestId('share-button').click();
-      const message = await dialog;
-      assert.match(message, /Subject: Check out Velmora on Google Play!/);
-      assert.match(message, /Text: https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.VLM1\.dev001\.app001/);
+      let dialogs = 0;
+      const countDialog = async (dialog) => {
+        dialogs++;
+        await dialog.dismiss();
+      };
+      page.on('dialog', countDialog);
+      try {
+        await page.getByTestId('share-button').click();
+        const notice = page.getByRole('alertdialog', { name: 'On a real device the share sheet opens here.' });
+        await notice.getByText('Subject: Check out Velmora on Google Play!', { exact: true }).waitFor();
+        await notice.getByText('https://play.google.com/store/apps/details?id=com.VLM1.dev001.app001', { exact: true }).waitFor();
+        await notice.getByRole('button', { name: 'OK' }).click();
+        await notice.waitFor({ state: 'detached' });
+        assert.equal(dialogs, 0, 'no browser dialog');
+      } finally {
+        page.off('dialog', countDialog);
+      }
     }));
 
   it('hands mail, phone and store links over with the preview notice', () =>
@@ -486,4 +495,260 @@ describe('the web view: a real offline site, outside addresses and unusual links
       await topPage().getByLabel('Back').click();
       await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
     }));
+});
+
+describe('what a user sees and reaches in the preview', () => {
+  let preview;
+  let page;
+
+  before(async () => {
+    preview = await startPreview();
+    page = preview.page;
+  });
+  after(async () => preview?.close());
+
+  async function openApp(query = '?ads=fail-load') {
+    await page.goto(`${preview.url}/${query}`);
+    await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
+  }
+
+  const webView = () => page.frameLocator('iframe').last();
+  const topPage = () => page.getByTestId('page').last();
+  const searchField = () => page.getByTestId('search-field');
+  // The field's own test id tells it from the Search button of the same name.
+  const focused = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      if (element.tagName === 'INPUT') return element.getAttribute('data-testid');
+      return element.getAttribute('aria-label') ?? element.tagName;
+    });
+  /** Waits (up to 5 s) until an element is shown at this opacity (its own times its ancestors'), as a user sees it. */
+  const shownAt = (locator, opacity) =>
+    locator.evaluate(
+      (element, wanted) =>
+        new Promise((resolve, reject) => {
+          const deadline = Date.now() + 5000;
+          const check = () => {
+            let shown = 1;
+            for (let node = element; node; node = node.parentElement) shown *= Number(getComputedStyle(node).opacity);
+            if (shown === wanted) resolve();
+            else if (Date.now() > deadline) reject(new Error(`"${element.textContent}" is shown at opacity ${shown}, not ${wanted}`));
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+      opacity,
+    );
+
+  it('closes the bar with the search icon inside it and brings the cards back', () =>
+    screenshotOnFailure(preview, 'search-icon', async () => {
+      await openApp();
+      await page.getByTestId('search-button').click();
+      await searchField().fill('metro');
+      await page.getByText('No matches found').waitFor();
+      await page.getByRole('button', { name: 'Search now' }).click();
+      // The answer of "metro" comes after the close and its empty search: it must not bring the panel back.
+      await shownAt(page.getByText('No matches found'), 0);
+      await page.waitForTimeout(600); // longer than the bar's slide and the panel's fade
+      await shownAt(page.getByText('No matches found'), 0);
+      await shownAt(page.getByText('English Version', { exact: true }).first(), 1);
+      assert.equal(await searchField().inputValue(), '');
+      assert.equal(await page.getByRole('textbox', { name: 'Search' }).count(), 0);
+      await page.getByRole('button', { name: 'English Version' }).click();
+      await webView().getByRole('heading', { name: 'Velmora Metro Map' }).waitFor();
+    }));
+
+  it('keeps the closed search bar out of the Tab order, and focuses its field when it opens', () =>
+    screenshotOnFailure(preview, 'search-focus', async () => {
+      await openApp();
+      const reached = [];
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press('Tab');
+        reached.push(await focused());
+      }
+      // The header comes first; the closed bar's controls are never reached.
+      assert.deepEqual(reached.slice(0, 4), ['Open navigation menu', 'Search', 'Share', 'English Version']);
+      for (const hidden of ['Close search', 'Search now', 'search-field']) assert.ok(!reached.includes(hidden), hidden);
+
+      await openApp(); // tabbing through the cards scrolled the header away
+      await page.getByTestId('search-button').click();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-field');
+      const field = await searchField().evaluate((input) => {
+        const style = getComputedStyle(input);
+        const box = getComputedStyle(input.parentElement);
+        return { font: style.fontFamily, size: style.fontSize, outline: style.outlineStyle, padding: style.paddingLeft, underline: box.borderBottomColor };
+      });
+      // The text theme's light Roboto, padded, with the field's own underline in place of the browser's ring.
+      assert.deepEqual(field, { font: 'Roboto_300Light', size: '16px', outline: 'solid', padding: '8px', underline: 'rgb(32, 97, 80)' });
+      assert.equal(await searchField().evaluate((input) => getComputedStyle(input).outlineWidth), '0px');
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(await focused(), 'Close search');
+    }));
+
+  it('gives app-bar icon buttons 48 × 48 targets and starts the title at the same place on every page', () =>
+    screenshotOnFailure(preview, 'app-bar', async () => {
+      await openApp();
+      const box = (locator) => locator.boundingBox().then(({ x, y, width, height }) => ({ x, y, width, height }));
+      for (const name of ['Open navigation menu', 'Search', 'Share']) {
+        const { width, height } = await box(page.getByRole('button', { name, exact: true }));
+        assert.deepEqual([name, width, height], [name, 48, 48]);
+      }
+      const dashboardTitle = await box(page.getByText('Choose your preferred Language'));
+      await page.getByRole('button', { name: 'English Version' }).click();
+      await webView().getByRole('heading', { name: 'Velmora Metro Map' }).waitFor();
+      const back = await box(topPage().getByRole('button', { name: 'Back' }));
+      assert.deepEqual([back.width, back.height], [48, 48]);
+      const pageTitle = await box(topPage().getByText('English Version', { exact: true }));
+      // Leading slot 56, then the title spacing of 16.
+      assert.equal(dashboardTitle.x, 72);
+      assert.equal(pageTitle.x, dashboardTitle.x);
+      const aboutFont = await (async () => {
+        await webView().getByRole('link', { name: 'About this app' }).click();
+        return page.getByText("DEVELOPER'S PAGE (AD)").evaluate((label) => {
+          const style = getComputedStyle(label);
+          return [style.fontFamily, style.fontSize, style.letterSpacing];
+        });
+      })();
+      // No letter spacing: the browser computes 0 as "normal".
+      assert.deepEqual(aboutFont, ['Roboto_300Light', '14px', 'normal']);
+    }));
+
+  // Colours the packaged archives fix themselves: the line chips are white on the line's colour at 12 px
+  // (the green and orange lines fall short of 4.5:1). They are kept as the archives have them.
+  const archiveChipContrast = (line) => /^color-contrast \(serious\): \["iframe","li:nth-child\([13]\) > span"\]/.test(line);
+
+  async function expectNoViolations(screen, allowed = () => false) {
+    const found = (await axeViolations(page)).filter((line) => !allowed(line));
+    assert.deepEqual(found, [], `${screen}:\n${found.join('\n')}`);
+  }
+
+  it('has no serious or critical accessibility violation on any screen', () =>
+    screenshotOnFailure(preview, 'axe', async () => {
+      await openApp();
+      await expectNoViolations('dashboard');
+      await page.getByTestId('search-button').click();
+      await searchField().waitFor();
+      await expectNoViolations('search bar open');
+      await searchField().fill('metro');
+      await shownAt(page.getByText('No matches found'), 1);
+      await expectNoViolations('search results');
+      await page.getByRole('button', { name: 'Close search' }).click();
+      await page.getByLabel('Open navigation menu').click();
+      await page.getByTestId('app-drawer').getByText('Tamil Version').waitFor();
+      await page.waitForTimeout(400); // the drawer slides in
+      await expectNoViolations('open drawer');
+
+      for (const [edition, heading] of [
+        ['English Version', 'Velmora Metro Map'],
+        ['Chinese Version', '维尔莫拉地铁图'],
+        ['Malay Version', 'Peta Metro Velmora'],
+        ['Tamil Version', 'வெல்மோரா மெட்ரோ வரைபடம்'],
+      ]) {
+        await openApp();
+        await page.getByTestId('dashboard-grid').getByText(edition).click();
+        await webView().getByRole('heading', { name: heading }).waitFor();
+        await expectNoViolations(edition, archiveChipContrast);
+      }
+      await webView().getByRole('link', { name: 'இந்தச் செயலியைப் பற்றி' }).click();
+      await page.getByText('VERSION 2.82.3 / 7.0').waitFor();
+      await expectNoViolations('About');
+    }));
+
+  it('names the notice, moves the focus into it and back, and passes axe with it open', () =>
+    screenshotOnFailure(preview, 'axe-notice', async () => {
+      await openApp();
+      await page.getByTestId('share-button').click();
+      const notice = page.getByRole('alertdialog', { name: 'On a real device the share sheet opens here.' });
+      await notice.waitFor();
+      assert.equal(await page.evaluate(() => document.activeElement.textContent), 'OK');
+      await expectNoViolations('share notice');
+      await page.keyboard.press('Enter');
+      await notice.waitFor({ state: 'detached' });
+      assert.equal(await page.evaluate(() => document.activeElement.getAttribute('aria-label')), 'Share');
+    }));
+
+  it('serves a favicon with the exported preview', () =>
+    screenshotOnFailure(preview, 'favicon', async () => {
+      await openApp();
+      const href = await page.locator('link[rel="icon"]').getAttribute('href');
+      const response = await page.request.get(new URL(href, preview.url).href);
+      assert.equal(response.status(), 200);
+      assert.equal(response.headers()['content-type'], 'image/x-icon');
+      // An icon file: reserved 0, type 1 (icon).
+      assert.deepEqual([...(await response.body()).subarray(0, 4)], [0, 0, 1, 0]);
+    }));
+
+  for (const [edition, heading, archive, family] of [
+    ['Chinese Version', '维尔莫拉地铁图', 'htmlarchive_1628439177_b1c28107b8', 'Noto Sans CJK SC'],
+    ['Tamil Version', 'வெல்மோரா மெட்ரோ வரைபடம்', 'htmlarchive_1628439288_d5aaa33db4', 'Noto Sans Tamil'],
+  ]) {
+    it(`asks for fonts that cover its script in the ${edition}, with sans-serif last`, () =>
+      screenshotOnFailure(preview, 'archive-fonts', async () => {
+        const familiesOf = (list) => list.split(',').map((name) => name.trim().replace(/^"|"$/g, ''));
+        await openApp();
+        await page.getByTestId('dashboard-grid').getByText(edition).click();
+        await webView().getByRole('heading', { name: heading }).waitFor();
+        const shown = familiesOf(await webView().locator('body').evaluate((body) => getComputedStyle(body).fontFamily));
+        assert.deepEqual([shown[0], shown.at(-1)], [family, 'sans-serif']);
+        // The archive's other pages carry the same rule.
+        for (const file of ['stations.html', 'extension.html']) {
+          const html = await (await page.request.get(`${preview.url}/downloaded_assets/${archive}/${file}`)).text();
+          const declared = familiesOf(/body\{[^}]*font-family:([^;}]+)/.exec(html)[1]);
+          assert.deepEqual([file, declared[0], declared.at(-1)], [file, family, 'sans-serif']);
+        }
+      }));
+  }
+
+  it('has no serious or critical accessibility violation around the test ads', () =>
+    screenshotOnFailure(preview, 'axe-ads', async () => {
+      await openApp('');
+      await page.getByTestId('preview-banner').waitFor();
+      await expectNoViolations('test banner');
+      await page.getByTestId('dashboard-grid').getByText('English Version').click();
+      await page.getByText('Test ad (preview) · interstitial').waitFor();
+      // The test interstitial's dialog is named by the change to the preview ad network; drop this when it lands.
+      const dialogName = (line) => line.startsWith('aria-dialog-name (serious): ["div[data-testid=\\"preview-full-screen-ad\\"]"]');
+      await expectNoViolations('test interstitial', dialogName);
+    }));
+});
+
+describe('npm start on a machine without a desktop browser', () => {
+  it('serves the preview and prints its address instead of dying on xdg-open', async () => {
+    const { spawn, spawnSync } = require('node:child_process');
+    const path = require('node:path');
+    const port = 8095;
+    const env = { ...process.env };
+    delete env.DISPLAY;
+    delete env.WAYLAND_DISPLAY;
+    delete env.BROWSER;
+    delete env.CI; // Expo opens a browser only in an interactive terminal: `script` gives it one
+    const command = `node scripts/start_preview.js --port ${port}`;
+    const hasScript = spawnSync('sh', ['-c', 'command -v script'], { encoding: 'utf8' }).status === 0;
+    const child = hasScript
+      ? spawn('script', ['-qec', command, '/dev/null'], { cwd: path.resolve(__dirname, '..'), env, detached: true })
+      : spawn('sh', ['-c', command], { cwd: path.resolve(__dirname, '..'), env, detached: true });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    let exited = null;
+    child.on('exit', (code) => (exited = code));
+    try {
+      const deadline = Date.now() + 120_000;
+      while (!output.includes(`The Velmora preview is served on http://localhost:${port}`)) {
+        assert.equal(exited, null, `npm start exited (${exited}):\n${output}`);
+        assert.ok(Date.now() < deadline, `no address printed:\n${output}`);
+        await new Promise((resolve) => setTimeout(resolve, 500));
+      }
+      // Past the point where Expo tries to open a browser, it still runs and serves.
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      assert.equal(exited, null, output);
+      assert.doesNotMatch(output, /xdg-open .* exited with non-zero code/);
+      const response = await fetch(`http://localhost:${port}/`);
+      assert.equal(response.status, 200);
+      assert.match(await response.text(), /<div id="root">/);
+    } finally {
+      process.kill(-child.pid, 'SIGTERM');
+      await new Promise((resolve) => (exited === null ? child.once('exit', resolve) : resolve()));
+    }
+  });
 });

@@ -1,6 +1,6 @@
 // Starts the exported preview on loopback and a headless Chromium driven by Playwright.
 const { execFileSync } = require('node:child_process');
-const { existsSync, mkdirSync } = require('node:fs');
+const { existsSync, mkdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
 
@@ -46,6 +46,36 @@ async function startPreview({ viewport = { width: 360, height: 740 } } = {}) {
   };
 }
 
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Runs axe-core (WCAG 2 A and AA rules and best practice) over the page as it is now, the frames of the
+ * archives included, and answers the serious and critical violations, one line per element. `exclude`
+ * names what is not the app's own, as axe selectors (a frame's content is [frame selector, selector]).
+ */
+async function axeViolations(page, { exclude = [], disableRules = [] } = {}) {
+  for (const frame of page.frames()) {
+    if (!(await frame.evaluate(() => 'axe' in window).catch(() => true))) await frame.addScriptTag({ content: axeSource });
+  }
+  const results = await page.evaluate(
+    ({ exclude, disableRules }) =>
+      window.axe.run(
+        { include: [['html']], exclude },
+        {
+          runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'best-practice'] },
+          rules: Object.fromEntries(disableRules.map((rule) => [rule, { enabled: false }])),
+          resultTypes: ['violations'],
+        },
+      ),
+    { exclude, disableRules },
+  );
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${JSON.stringify(node.target)} ${node.failureSummary.split('\n').slice(1).join(' ').trim()}`),
+    );
+}
+
 /** Keeps a screenshot of the page when a test step fails. */
 async function screenshotOnFailure(preview, name, step) {
   try {
@@ -57,4 +87,4 @@ async function screenshotOnFailure(preview, name, step) {
   }
 }
 
-module.exports = { startPreview, screenshotOnFailure, artifacts, findChromium };
+module.exports = { startPreview, screenshotOnFailure, axeViolations, artifacts, findChromium };

@@ -35,6 +35,8 @@ function TopArea({ model, minHeight }: { model: AboutModel; minHeight: number })
         mode="text"
         uppercase={false}
         textColor={secondary}
+        // The button's text is the text theme's label style, as every text of the page is.
+        labelStyle={[textStyleOf(theme.textTheme.labelLarge), styles.developerButtonLabel, { color: secondary }]}
         style={[styles.developerButton, { borderColor: secondary, backgroundColor: colorToCss(withOpacity(scheme.secondary, 0.25)) }]}
         contentStyle={styles.developerButtonContent}
         onPress={() => runUnawaited(launchExternal(model.developerPageUrl))}
@@ -76,5 +78,6 @@ const styles = StyleSheet.create({
   padded: { textAlign: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   description: { paddingHorizontal: 16 },
   developerButton: { borderRadius: 999, borderWidth: 1 },
+  developerButtonLabel: { letterSpacing: 0, marginHorizontal: 16, marginVertical: 10 },
   developerButtonContent: { paddingHorizontal: 40 - 16, paddingVertical: 20 - 10 },
 });

@@ -69,16 +69,23 @@ describe('the dashboard', () => {
     expect(editions.map((title) => screen.getAllByText(title).length > 0)).toEqual([true, true, true, true]);
   });
 
-  it('opens the search bar from the header, shows "No matches found", and back closes it', async () => {
+  it('opens the search bar from the header, shows "No matches found", and the search icon in the bar closes it with the cards back', async () => {
     renderApp(createAppModel());
     await flush();
+    // Closed, the bar is out of the accessibility tree.
+    expect(screen.queryByTestId('search-field')).toBeNull();
     fireEvent.press(screen.getByTestId('search-button'));
     fireEvent.changeText(screen.getByTestId('search-field'), 'metro');
     await flush();
     expect(screen.getByText('No matches found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'English Version' })).toBeNull();
+    // The icon searches the text and closes the bar in one step; the search's answer comes after the close.
     fireEvent.press(screen.getByLabelText('Search now'));
     await flush();
-    expect(screen.getByTestId('search-field').props.value).toBe('');
+    expect(screen.queryByTestId('search-field')).toBeNull();
+    expect(screen.getByTestId('search-field', { includeHiddenElements: true }).props.value).toBe('');
+    expect(screen.queryByText('No matches found')).toBeNull();
+    expect(screen.getByRole('button', { name: 'English Version' })).toBeTruthy();
   });
 
   it('shares the store link as the text and the sentence as the subject', async () => {

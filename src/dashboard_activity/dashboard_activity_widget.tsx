@@ -58,12 +58,7 @@ function NestedScrollViewContainer({ model, bloc, cubit }: { model: DashboardMod
 
   return (
     <View style={styles.fill}>
-      <CrossFade
-        showSecond={queryState.showsResults}
-        durationMs={resultsCrossFadeMs}
-        first={<DashboardGrid widgets={widgets} columnCount={model.columnCount} topInset={headerHeight} scrollY={scrollY} />}
-        second={<SearchResultsPanel variant="dashboard" topInset={headerHeight} />}
-      />
+      {/* The header comes first so that it comes first in the focus order; it is drawn above the body. */}
       <SliverAppBarWithSearchBar
         implyLeading={AppBarHelpers.impliesLeading(model)}
         expandedHeight={expandedHeight}
@@ -74,6 +69,12 @@ function NestedScrollViewContainer({ model, bloc, cubit }: { model: DashboardMod
         onSearch={onSearch}
         menuContext={menuContext}
         scrollY={scrollY}
+      />
+      <CrossFade
+        showSecond={queryState.showsResults}
+        durationMs={resultsCrossFadeMs}
+        first={<DashboardGrid widgets={widgets} columnCount={model.columnCount} topInset={headerHeight} scrollY={scrollY} />}
+        second={<SearchResultsPanel variant="dashboard" topInset={headerHeight} />}
       />
     </View>
   );

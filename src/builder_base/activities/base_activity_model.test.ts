@@ -24,6 +24,18 @@ describe('activity record equality', () => {
     expect(webViewModel().equals(other)).toBe(false);
   });
 
+  it('hashes equal records equally when a plain-object field lists its keys in another order', () => {
+    const reordered = { matchTextDirection: false, fontPackage: '@expo/vector-icons', fontFamily: 'FontAwesome5_Solid', codePoint: 0xf1c6 };
+    const a = webViewModel({ icon: { codePoint: 0xf1c6, fontFamily: 'FontAwesome5_Solid', fontPackage: '@expo/vector-icons', matchTextDirection: false } });
+    const b = webViewModel({ icon: reordered });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    // Swapping two values between keys is a different record, with (here) a different hash.
+    const swapped = webViewModel({ icon: { ...reordered, fontFamily: '@expo/vector-icons', fontPackage: 'FontAwesome5_Solid' } });
+    expect(a.equals(swapped)).toBe(false);
+    expect(a.hashCode()).not.toBe(swapped.hashCode());
+  });
+
   it('ignores the builder-site link of About records', () => {
     const a = aboutModel({ developerPageUrl: 'https://one.example/' });
     const b = aboutModel({ developerPageUrl: 'https://two.example/' });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AboutActivity } from '../../about_activity/about_activity';
 import { fakePlatform } from '../../platform/testing/fakes';
@@ -121,7 +121,9 @@ describe('the page frame', () => {
     expect(screen.getByText('No matches found')).toBeTruthy();
     act(() => void fakePlatform().systemBack.press());
     await flush();
-    expect(screen.getByTestId('search-field').props.value).toBe('');
+    expect(screen.queryByTestId('search-field')).toBeNull();
+    expect(screen.getByTestId('search-field', { includeHiddenElements: true }).props.value).toBe('');
+    expect(screen.queryByText('No matches found')).toBeNull();
     expect(screen.getByLabelText('Open navigation menu')).toBeTruthy();
     expect(fakePlatform().appControl.exits).toBe(0);
   });
@@ -138,5 +140,29 @@ describe('the About page', () => {
     fireEvent.press(screen.getByText("DEVELOPER'S PAGE (AD)"));
     await flush();
     expect(fakePlatform().urlLauncher.opened).toEqual(['https://builder.example/hub/x/']);
+  });
+});
+
+describe('the theme on the material controls', () => {
+  // The text theme is the light Roboto (weight 300) throughout; its packaged face is "Roboto_300Light".
+  const light = (style: unknown) => {
+    const flat = StyleSheet.flatten(style as never) as { fontFamily?: string; fontWeight?: string };
+    return { fontFamily: flat.fontFamily, fontWeight: flat.fontWeight ?? 'normal' };
+  };
+
+  it('sets the developer-page button in the text theme', async () => {
+    renderApp(fixtureAppModel([new AboutActivity(aboutModel())]));
+    await flush();
+    const label = screen.getByText("DEVELOPER'S PAGE (AD)").props.style;
+    expect(light(label)).toEqual({ fontFamily: 'Roboto_300Light', fontWeight: 'normal' });
+    expect(StyleSheet.flatten(label)).toMatchObject({ fontSize: 14, letterSpacing: 0 });
+  });
+
+  it("gives the library's own controls the app's face: the overflow menu's entries", async () => {
+    const page = webViewModel({ route: '/p', title: 'Page', appBarActions: ['a', 'b', 'c', 'd'].map(action) });
+    renderApp(fixtureAppModel([new WebViewActivity(page)]));
+    await flush();
+    fireEvent.press(screen.getByLabelText('More options'));
+    expect(light(screen.getByText('menu:c').props.style)).toEqual({ fontFamily: 'Roboto_300Light', fontWeight: 'normal' });
   });
 });

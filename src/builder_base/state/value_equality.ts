@@ -42,6 +42,14 @@ function combine(hash: number, value: number): number {
   return (Math.imul(hash, 31) + value) | 0;
 }
 
+/** MurmurHash3's 32-bit finaliser. */
+function mix(value: number): number {
+  let h = value;
+  h = Math.imul(h ^ (h >>> 16), 0x85ebca6b);
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+  return (h ^ (h >>> 16)) | 0;
+}
+
 function hashString(text: string): number {
   let hash = 17;
   for (let i = 0; i < text.length; i++) hash = combine(hash, text.charCodeAt(i));
@@ -73,10 +81,13 @@ export function valueHash(value: unknown): number {
     for (const [key, item] of object) hash = (hash + (valueHash(key) ^ valueHash(item))) | 0;
     return hash;
   }
-  return Object.keys(object).reduce<number>(
-    (hash, key) => combine(combine(hash, hashString(key)), valueHash((object as Record<string, unknown>)[key])),
-    29,
-  );
+  // Order-independent, as equality ignores the order of an object's keys: a sum of mixed entries (the
+  // mixing keeps two values swapped between keys from summing to the same hash).
+  let hash = 29;
+  for (const key of Object.keys(object)) {
+    hash = (hash + mix(combine(hashString(key), valueHash((object as Record<string, unknown>)[key])))) | 0;
+  }
+  return hash;
 }
 
 /** Hash of an ordered list of field values. */

@@ -3,7 +3,10 @@ import type { TextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { colorToCss, type AppTheme, type TextStyleSpec } from '../models/app_theme';
+import { PaperIcon } from './paper_icon';
 import { paperThemeOf } from './paper_theme';
+
+const paperSettings = { icon: PaperIcon };
 
 const PageThemeContext = createContext<AppTheme | null>(null);
 
@@ -12,7 +15,7 @@ export function PageThemeProvider({ theme, children }: { theme: AppTheme; childr
   const paperTheme = useMemo(() => paperThemeOf(theme), [theme]);
   return (
     <PageThemeContext.Provider value={theme}>
-      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>{children}</PaperProvider>
     </PageThemeContext.Provider>
   );
 }

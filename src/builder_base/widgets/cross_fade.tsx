@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-/** Fades between two stacked children; the hidden one takes no touches. */
+import { hiddenSubtreeProps } from './hidden_subtree';
+
+/** Fades between two stacked children; the hidden one takes no touches and is out of the accessibility tree. */
 export function CrossFade({ showSecond, first, second, durationMs }: { showSecond: boolean; first: ReactNode; second: ReactNode; durationMs: number }) {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   useEffect(() => {
@@ -13,10 +15,10 @@ export function CrossFade({ showSecond, first, second, durationMs }: { showSecon
   const firstOpacity = useMemo(() => Animated.subtract(1, progress), [progress]);
   return (
     <View style={styles.fill}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: firstOpacity }]} pointerEvents={showSecond ? 'none' : 'auto'}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: firstOpacity }]} pointerEvents={showSecond ? 'none' : 'auto'} {...hiddenSubtreeProps(showSecond)}>
         {first}
       </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents={showSecond ? 'auto' : 'none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents={showSecond ? 'auto' : 'none'} {...hiddenSubtreeProps(!showSecond)}>
         {second}
       </Animated.View>
     </View>

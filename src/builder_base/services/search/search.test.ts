@@ -74,6 +74,64 @@ describe('SearchQueryCubit', () => {
     ]);
   });
 
+  describe('answers that arrive late', () => {
+    /** A repository whose answers the test releases, in any order. */
+    function heldRepository() {
+      const pending = new Map<string, () => void>();
+      const repository: SearchRepository = {
+        search: (query) =>
+          new Promise((resolve) => pending.set(query, () => resolve(fixedRepository.search(query)))),
+      };
+      const release = async (query: string) => {
+        pending.get(query)!();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      };
+      return { repository, release };
+    }
+
+    function watch(cubit: SearchQueryCubit) {
+      const seen: string[] = [];
+      cubit.subscribe((state) => seen.push(describeState(state)));
+      return seen;
+    }
+
+    it('never shows an answer that arrives after the empty query of a closing bar', async () => {
+      const { repository, release } = heldRepository();
+      const cubit = new SearchQueryCubit();
+      const seen = watch(cubit);
+      void cubit.search('e', repository);
+      await cubit.search('', repository);
+      await release('e');
+      expect(seen).toEqual(['SearchResultsUpdated loading []', 'SearchQueryEmpty []']);
+      expect(cubit.state.showsResults).toBe(false);
+      // The dropped answer is not "the last search that finished".
+      await cubit.search('c', fixedRepository);
+      expect(seen.slice(2)).toEqual(['SearchResultsUpdated loading []', 'SearchResultsUpdated [Chinese]']);
+    });
+
+    it('shows the newest query\'s answer whichever order the answers come in', async () => {
+      const { repository, release } = heldRepository();
+      const cubit = new SearchQueryCubit();
+      const seen = watch(cubit);
+      void cubit.search('e', repository);
+      void cubit.search('c', repository);
+      await release('c');
+      await release('e');
+      expect(seen).toEqual(['SearchResultsUpdated loading []', 'SearchResultsUpdated [Chinese]']);
+      expect(cubit.lastResults.map((r) => r.model.title)).toEqual(['Chinese']);
+    });
+
+    it('keeps the pending answer for a space typed behind the query, which searches nothing', async () => {
+      const { repository, release } = heldRepository();
+      const cubit = new SearchQueryCubit();
+      const seen = watch(cubit);
+      void cubit.search('en', repository);
+      await cubit.search('en ', repository);
+      await release('en');
+      expect(seen).toEqual(['SearchResultsUpdated loading []', 'SearchResultsUpdated [English]']);
+    });
+  });
+
   it('emits nothing once closed', async () => {
     const cubit = new SearchQueryCubit();
     const seen: SearchQueryState[] = [];
@@ -112,11 +170,58 @@ describe('ActivityTagsSearchRepository', () => {
     expect(await search(activities, 'zzzz')).toEqual([]);
   });
 
-  it('never returns an activity whose tag string starts or ends with a space', async () => {
+  it.each([
+    ['a Bitap query', 'map'],
+    ['a query over 32 characters', 'is there a map of the metro for visitors'],
+  ])('never returns an activity whose tag string starts or ends with a space, for %s', async (_case, query) => {
     const padded = webViewModel({ route: '/p', title: 'Padded', tags: [' map'] });
     const trailing = webViewModel({ route: '/t', title: 'Trailing', tags: ['map '] });
     const plain = webViewModel({ route: '/m', title: 'Plain', tags: ['map'] });
-    expect(await search([padded, trailing, plain].map((m) => new FixtureActivity(m)), 'map')).toEqual(['Plain']);
+    expect(await search([padded, trailing, plain].map((m) => new FixtureActivity(m)), query)).toEqual(['Plain']);
+  });
+
+  // Bitap scores worked by hand: errors / pattern length + |0 − match position| / 100; an exact match of
+  // the whole key scores 0 and any other match at least 0.001; a match must score at most 0.3.
+  const ranked = (tagLists: string[][]) =>
+    tagLists.map((tags, i) => new FixtureActivity(webViewModel({ route: `/r${i}`, title: tags.join('+'), tags })));
+
+  it.each<[string, string[][], string, string[]]>([
+    [
+      // xmetro: 0.01; "metro line express": 0.001. A length-scaled score would put the short key first.
+      'a better match on a longer tag string first',
+      [['xmetro'], ['metro', 'line', 'express']],
+      'metro',
+      ['metro+line+express', 'xmetro'],
+    ],
+    ['equal scores in configuration order', [['bmetro', 'b'], ['ametro']], 'metro', ['bmetro+b', 'ametro']],
+    [
+      // 0.26 is kept; 0.35 is past the threshold (a wider distance or threshold would keep it).
+      'matches up to the threshold of location and distance',
+      [['x'.repeat(34), 'metro'], ['x'.repeat(25), 'metro'], ['matro']],
+      'metro',
+      ['matro', `${'x'.repeat(25)}+metro`],
+    ],
+    [
+      // Tags join with single spaces: both records share the key "metro line", an exact match.
+      'tags joined by spaces into one group',
+      [['metro', 'line'], ['metro line'], ['metro,line']],
+      'metro line',
+      ['metro+line', 'metro line', 'metro,line'],
+    ],
+    // Whitespace is a pattern like any other: " " at position 1 scores 0.01, at position 5 0.05.
+    ['one space', [['metro', 'line'], ['harbour'], ['a', 'b']], ' ', ['a+b', 'metro+line']],
+    ['an ideographic space', [['metro', 'line'], ['東京\u3000駅']], '\u3000', ['東京\u3000駅']],
+    ['a tab that no tag holds', [['metro', 'line'], ['harbour']], '\t', []],
+  ])('ranks by Bitap score: %s', async (_case, tagLists, query, expected) => {
+    expect(await search(ranked(tagLists), query)).toEqual(expected);
+  });
+
+  it('keeps one of two equal records even when their plain-object fields list keys in another order', async () => {
+    const icon = { codePoint: 0xf1c6, fontFamily: 'FontAwesome5_Solid', fontPackage: '@expo/vector-icons', matchTextDirection: false };
+    const reordered = { matchTextDirection: false, fontPackage: '@expo/vector-icons', fontFamily: 'FontAwesome5_Solid', codePoint: 0xf1c6 };
+    const a = webViewModel({ route: '/same', title: 'Same', tags: ['map'], icon });
+    const b = webViewModel({ route: '/same', title: 'Same', tags: ['map'], icon: reordered });
+    expect(await search([a, b].map((m) => new FixtureActivity(m)), 'map')).toEqual(['Same']);
   });
 
   it('drops records equal to one already found', async () => {

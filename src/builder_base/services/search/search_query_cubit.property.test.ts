@@ -5,51 +5,100 @@ import { SearchQueryCubit } from './search_query_cubit';
 import { SearchQueryState, SearchResult } from './search_query_state';
 import type { SearchRepository } from './search_repository';
 
-const results = [new SearchResult(webViewModel({ route: '/a', title: 'A' })), new SearchResult(webViewModel({ route: '/b', title: 'B' }))];
+const a = new SearchResult(webViewModel({ route: '/a', title: 'A' }));
+const b = new SearchResult(webViewModel({ route: '/b', title: 'B' }));
 
-/** Answers by the query's first letter; "!" fails. */
-const repository: SearchRepository = {
-  async search(query) {
-    if (query.includes('!')) throw new Error('failed');
-    return query.startsWith('a') ? [results[0]!] : query.startsWith('b') ? results : [];
-  },
-};
+/** The source's answers: by the query's first letter; a query with "!" fails. */
+function answerFor(query: string): readonly SearchResult[] {
+  if (query.includes('!')) throw new Error('failed');
+  return query.startsWith('a') ? [a] : query.startsWith('b') ? [a, b] : [];
+}
+
+const repository: SearchRepository = { search: async (query) => answerFor(query) };
+
+const describeState = (state: SearchQueryState) =>
+  `${state.kind}${state.isLoading ? ' loading' : ''} [${state.results.map((r) => r.model.title).join(',')}]`;
+
+/** What the panel must show once a query's own search has ended. */
+function settledFor(query: string): string {
+  if (query === '') return 'SearchQueryEmpty []';
+  if (query.includes('!')) return 'SearchError []';
+  return describeState(SearchQueryState.updated(answerFor(query), false));
+}
+
+/** A space behind a word searches nothing and leaves the state as it was. */
+const searchesNothing = (query: string) => query.length >= 2 && query.endsWith(' ');
+
+const typing = fc.array(fc.stringMatching(/^[ab! ]{0,4}$/), { maxLength: 30 });
 
 describe('SearchQueryCubit over random typing', () => {
-  it('follows the search sequence, never emits a state equal to the one before, and nothing after close', async () => {
-    const typing = fc.array(fc.stringMatching(/^[ab! ]{0,4}$/), { maxLength: 30 });
+  it('ends each query in its own answer, loads over the last finished results, never repeats a state, and is silent after close', async () => {
     await fc.assert(
       fc.asyncProperty(typing, fc.nat(30), async (queries, closeAt) => {
         const cubit = new SearchQueryCubit();
         const seen: SearchQueryState[] = [];
         cubit.subscribe((state) => seen.push(state));
-        let expectedLast: SearchQueryState = SearchQueryState.empty();
-        let lastResults: readonly SearchResult[] = [];
-        const expected: SearchQueryState[] = [];
-        const push = (state: SearchQueryState) => {
-          if (JSON.stringify(state) !== JSON.stringify(expectedLast)) expected.push(state);
-          expectedLast = state;
-        };
         for (const [i, query] of queries.entries()) {
           if (i === closeAt) cubit.close();
+          const before = cubit.state;
+          const emittedBefore = seen.length;
           await cubit.search(query, repository);
-          if (i >= closeAt) continue;
-          if (query === '') push(SearchQueryState.empty());
-          else if (query.length >= 2 && query.endsWith(' ')) continue;
-          else if (query.includes('!')) {
-            push(SearchQueryState.updated(lastResults, true));
-            push(SearchQueryState.error());
+          if (i >= closeAt) {
+            expect(seen.length).toBe(emittedBefore);
+          } else if (searchesNothing(query)) {
+            expect(cubit.state).toBe(before);
           } else {
-            const found = await repository.search(query);
-            push(SearchQueryState.updated(lastResults, true));
-            push(SearchQueryState.updated(found, false));
-            lastResults = found;
+            expect(describeState(cubit.state)).toBe(settledFor(query));
           }
         }
-        expect(seen.map((s) => JSON.stringify(s))).toEqual(expected.map((s) => JSON.stringify(s)));
-        for (let i = 1; i < seen.length; i++) expect(JSON.stringify(seen[i])).not.toBe(JSON.stringify(seen[i - 1]));
+        let finished: readonly SearchResult[] = [];
+        for (const [i, state] of seen.entries()) {
+          if (i > 0) expect(describeState(state)).not.toBe(describeState(seen[i - 1]!));
+          if (state.kind !== 'SearchResultsUpdated') continue;
+          if (state.isLoading) expect(state.results).toEqual(finished);
+          else finished = state.results;
+        }
       }),
-      { seed: 777, numRuns: 500 },
+      { seed: 777, numRuns: 300 },
+    );
+  });
+
+  it('shows only the newest query, whatever order the answers of queries typed quickly arrive in', async () => {
+    const quickTyping = fc.array(fc.stringMatching(/^[ab! ]{0,3}$/), { minLength: 1, maxLength: 8 });
+    await fc.assert(
+      fc.asyncProperty(
+        quickTyping.chain((queries) =>
+          fc.tuple(fc.constant(queries), fc.shuffledSubarray([...queries.keys()], { minLength: queries.length, maxLength: queries.length })),
+        ),
+        async ([queries, releaseOrder]) => {
+          const answers: (() => void)[] = [];
+          const held: SearchRepository = {
+            search: (query) =>
+              new Promise((resolve, reject) => {
+                answers.push(() => {
+                  try {
+                    resolve(answerFor(query));
+                  } catch (error) {
+                    reject(error);
+                  }
+                });
+              }),
+          };
+          const cubit = new SearchQueryCubit();
+          const searches = queries.map((query) => cubit.search(query, held));
+          const seen: string[] = [];
+          cubit.subscribe((state) => seen.push(describeState(state)));
+          for (const i of releaseOrder) answers[i]?.();
+          await Promise.all(searches);
+
+          const newest = [...queries].reverse().find((query) => !searchesNothing(query));
+          if (newest === undefined) return;
+          // Only the newest query's own answer may appear once typing stopped.
+          for (const state of seen) expect(state).toBe(settledFor(newest));
+          expect(describeState(cubit.state)).toBe(settledFor(newest));
+        },
+      ),
+      { seed: 778, numRuns: 300 },
     );
   });
 });

@@ -14,6 +14,9 @@ const fuseOptions: IFuseOptions<string> = {
   findAllMatches: false,
   shouldSort: true,
   includeScore: true,
+  // The score is Bitap's own: without this, Fuse.js scales it by the key's token count, so a better
+  // match on a longer tag string would rank below a worse one on a short string.
+  ignoreFieldNorm: true,
 };
 
 export interface TagMatch {
@@ -27,9 +30,10 @@ function escapeRegExp(text: string): string {
 }
 
 /**
- * Bitap fuzzy matching (Fuse.js scoring) over a fixed list of keys, best match first. A query longer
- * than the pattern limit is split at the token separator and matched as a case-insensitive regular
- * expression of its literal tokens (score 0.5 for every hit, as Bitap's own fallback scores it).
+ * Bitap fuzzy matching (Fuse.js scoring) over a fixed list of keys, best match first, equal scores in
+ * key order. A query longer than the pattern limit is split at the token separator and matched as a
+ * case-insensitive regular expression of its literal tokens (score 0.5 for every hit, as Bitap's own
+ * fallback scores it).
  */
 export class TagMatcher {
   private readonly fuse: Fuse<string>;
@@ -40,7 +44,22 @@ export class TagMatcher {
 
   match(query: string): TagMatch[] {
     if (query.length > maxPatternLength) return this.matchTokens(query);
+    if (query.trim().length === 0) return this.matchBlank(query);
     return this.fuse.search(query).map((hit) => ({ text: hit.item.trim(), score: hit.score ?? 0 }));
+  }
+
+  /**
+   * Fuse.js answers a blank pattern with every key, unscored. A space is a pattern like any other, so
+   * each key is scored with the same Bitap search one by one.
+   */
+  private matchBlank(query: string): TagMatch[] {
+    const scored: { text: string; score: number; index: number }[] = [];
+    this.keys.forEach((key, index) => {
+      const { isMatch, score } = Fuse.match(query, key, fuseOptions);
+      if (isMatch) scored.push({ text: key.trim(), score, index });
+    });
+    scored.sort((a, b) => a.score - b.score || a.index - b.index);
+    return scored.map(({ text, score }) => ({ text, score }));
   }
 
   private matchTokens(query: string): TagMatch[] {

@@ -1,11 +1,19 @@
 import { createContext, useContext } from 'react';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 /** The colour of icons on the app bar being built (the theme's on-primary colour). */
 export const AppBarForegroundContext = createContext<string | undefined>(undefined);
 
-/** An icon button of an app bar, in the bar's foreground colour and without a container. */
+/** Material's least touch target. */
+export const touchTargetSize = 48;
+
+/** An icon button of an app bar: a 48 × 48 target in the bar's foreground colour, without a container. */
 export function AppBarIconButton(props: { icon: string; accessibilityLabel: string; testID?: string; onPress: () => void }) {
   const color = useContext(AppBarForegroundContext);
-  return <Appbar.Action {...props} color={color} containerColor="transparent" />;
+  return <IconButton {...props} size={24} iconColor={color} containerColor="transparent" style={styles.target} />;
 }
+
+const styles = StyleSheet.create({
+  target: { width: touchTargetSize, height: touchTargetSize, borderRadius: touchTargetSize / 2, margin: 0 },
+});

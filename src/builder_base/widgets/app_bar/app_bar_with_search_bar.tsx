@@ -1,21 +1,18 @@
 import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppBarAction, MenuContext } from '../../models/app_bar_action';
 import { useAppModel } from '../../models/app_model_context';
-import { colorToCss, isLightColor } from '../../models/app_theme';
+import { colorToCss } from '../../models/app_theme';
 import { useOwnedHolder } from '../../state/use_holder_state';
-import { textStyleOf, usePageTheme } from '../../theme/page_theme';
-import { ActionViews } from './action_views';
-import { AppBarForegroundContext } from './app_bar_icon_button';
-import { LeadingButton } from './leading_button';
+import { usePageTheme } from '../../theme/page_theme';
 import { SearchBarBloc } from './search_bar_bloc';
 import { SearchBarBlocContext } from './search_bar_context';
 import { SearchBarWidget } from './search_bar_widget';
+import { Toolbar, toolbarHeight } from './toolbar';
 
-export const toolbarHeight = 56;
+export { toolbarHeight } from './toolbar';
 
 export interface AppBarWithSearchBarProps {
   readonly implyLeading: boolean;
@@ -31,7 +28,6 @@ export function AppBarWithSearchBar({ implyLeading, elevation, actions, title, o
   const theme = usePageTheme();
   const appModel = useAppModel();
   const insets = useSafeAreaInsets();
-  const onPrimary = colorToCss(theme.colorScheme.onPrimary);
   const menuContext = useMemo<MenuContext>(
     () => ({ appModel, openSearch: () => bloc.add('OpenSearchBarEvent') }),
     [appModel, bloc],
@@ -40,30 +36,15 @@ export function AppBarWithSearchBar({ implyLeading, elevation, actions, title, o
   return (
     <SearchBarBlocContext.Provider value={bloc}>
       <View style={{ height: insets.top + toolbarHeight }}>
-        <Appbar
-          style={[
-            styles.bar,
-            { paddingTop: insets.top, height: insets.top + toolbarHeight, backgroundColor: colorToCss(theme.primaryColor) },
-          ]}
-          elevated={elevation !== 0}
-          dark={isLightColor(theme.colorScheme.onPrimary)}
-        >
-          <AppBarForegroundContext.Provider value={onPrimary}>
-            <LeadingButton implyLeading={implyLeading} />
-          </AppBarForegroundContext.Provider>
-          {typeof title === 'string' ? (
-            <Appbar.Content
-              title={title}
-              titleStyle={textStyleOf(theme.primaryTextTheme.titleLarge)}
-              style={styles.titleSlot}
-            />
-          ) : (
-            title
-          )}
-          <AppBarForegroundContext.Provider value={onPrimary}>
-            <ActionViews actions={actions} menuContext={menuContext} />
-          </AppBarForegroundContext.Provider>
-        </Appbar>
+        <Toolbar
+          implyLeading={implyLeading}
+          title={title}
+          actions={actions}
+          menuContext={menuContext}
+          elevation={elevation}
+          backgroundColor={colorToCss(theme.primaryColor)}
+          style={{ paddingTop: insets.top, height: insets.top + toolbarHeight }}
+        />
         <View style={[styles.searchArea, { top: insets.top, height: toolbarHeight }]} pointerEvents="box-none">
           <SearchBarWidget onSearch={onSearch} barHeight={toolbarHeight} />
         </View>
@@ -73,7 +54,5 @@ export function AppBarWithSearchBar({ implyLeading, elevation, actions, title, o
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 4 },
-  titleSlot: { marginLeft: 16 - 4 },
   searchArea: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
 });

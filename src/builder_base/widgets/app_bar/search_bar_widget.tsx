@@ -6,12 +6,17 @@ import { IconButton } from 'react-native-paper';
 import { platformServices } from '../../../platform/platform_services';
 import { colorToCss, withOpacity } from '../../models/app_theme';
 import { useHolderState } from '../../state/use_holder_state';
-import { usePageTheme } from '../../theme/page_theme';
+import { textStyleOf, usePageTheme } from '../../theme/page_theme';
+import { hiddenSubtreeProps } from '../hidden_subtree';
+import { touchTargetSize } from './app_bar_icon_button';
 import { useSearchBarBloc } from './search_bar_context';
 
 export const searchBarAnimationMs = 400;
 
-/** Reveals its child horizontally; anchored at the right, it grows leftwards and shrinks back. */
+/**
+ * Reveals its child horizontally; anchored at the right, it grows leftwards and shrinks back. While
+ * closed it is out of the accessibility tree and the Tab order.
+ */
 function SearchBarSizeTransition({ isOpen, width, height, children }: { isOpen: boolean; width: number; height: number; children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(isOpen ? 1 : 0));
   useEffect(() => {
@@ -26,22 +31,40 @@ function SearchBarSizeTransition({ isOpen, width, height, children }: { isOpen: 
   }, [isOpen, progress]);
   const revealed = useMemo(() => progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }), [progress, width]);
   return (
-    <Animated.View pointerEvents={isOpen ? 'auto' : 'none'} style={[styles.reveal, { height, width: revealed }]}>
+    <Animated.View pointerEvents={isOpen ? 'auto' : 'none'} style={[styles.reveal, { height, width: revealed }]} {...hiddenSubtreeProps(!isOpen)}>
       <View style={{ width, height }}>{children}</View>
     </Animated.View>
   );
 }
 
+function FieldIconButton({ icon, label, color, onPress }: { icon: string; label: string; color: string; onPress: () => void }) {
+  return <IconButton icon={icon} size={24} iconColor={color} containerColor="transparent" accessibilityLabel={label} style={styles.target} onPress={onPress} />;
+}
+
 function SearchTextField({ onSearch }: { onSearch: (query: string) => void }) {
   const bloc = useSearchBarBloc();
+  const isOpen = useHolderState(bloc).isOpen;
   const theme = usePageTheme();
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
+  // The bar asks for the focus as it opens, before the field has left its closed (unfocusable) state:
+  // the request is kept and honoured once the field is open.
+  const focusWanted = useRef(false);
   const primary = colorToCss(theme.colorScheme.primary);
 
   useEffect(() => {
     const { focusNode } = bloc.state;
-    focusNode.attach({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
+    focusNode.attach({
+      focus: () => {
+        focusWanted.current = true;
+        input.current?.focus();
+      },
+      blur: () => {
+        focusWanted.current = false;
+        input.current?.blur();
+      },
+    });
     // Closing the bar clears the field and runs the empty search, so the page returns to its content.
     const unsubscribe = bloc.subscribe((state) => {
       if (state.isOpen) return;
@@ -54,13 +77,22 @@ function SearchTextField({ onSearch }: { onSearch: (query: string) => void }) {
     };
   }, [bloc, onSearch]);
 
+  useEffect(() => {
+    if (isOpen && focusWanted.current) input.current?.focus();
+  }, [isOpen]);
+
   return (
-    <View style={[styles.field, { backgroundColor: colorToCss(theme.colorScheme.background) }]}>
-      <IconButton
+    <View
+      style={[
+        styles.field,
+        // The focus shows as the filled field's underline in the primary colour, in place of the browser's ring.
+        { backgroundColor: colorToCss(theme.colorScheme.background), borderBottomColor: focused ? primary : 'transparent' },
+      ]}
+    >
+      <FieldIconButton
         icon="arrow-left"
-        iconColor={primary}
-        containerColor="transparent"
-        accessibilityLabel="Close search"
+        label="Close search"
+        color={primary}
         onPress={() => {
           setText('');
           onSearch('');
@@ -70,23 +102,25 @@ function SearchTextField({ onSearch }: { onSearch: (query: string) => void }) {
       <TextInput
         ref={input}
         testID="search-field"
-        style={[styles.input, { color: colorToCss(theme.colorScheme.onBackground) }]}
+        accessibilityLabel="Search"
+        style={[textStyleOf(theme.textTheme.titleMedium), styles.input, { color: colorToCss(theme.colorScheme.onBackground) }]}
         value={text}
         placeholder="Search"
         placeholderTextColor={colorToCss(withOpacity(theme.colorScheme.onBackground, 0.7))}
         autoCorrect
         autoFocus={false}
         numberOfLines={1}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         onChangeText={(next) => {
           setText(next);
           onSearch(next);
         }}
       />
-      <IconButton
+      <FieldIconButton
         icon="magnify"
-        iconColor={primary}
-        containerColor="transparent"
-        accessibilityLabel="Search now"
+        label="Search now"
+        color={primary}
         onPress={() => {
           onSearch(text);
           bloc.add('CloseSearchBarEvent');
@@ -132,6 +166,8 @@ const styles = StyleSheet.create({
   anchor: { position: 'absolute', top: 0, right: 0, left: 0, alignItems: 'flex-end' },
   reveal: { overflow: 'hidden' },
   bar: { backgroundColor: '#ffffff', borderBottomWidth: 0.3, justifyContent: 'center', paddingHorizontal: 4 },
-  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, height: 48 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 0, outlineWidth: 0 },
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, height: 48, borderBottomWidth: 2 },
+  // A solid outline of no width replaces the browser's focus ring (the underline shows the focus).
+  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 8, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  target: { width: touchTargetSize, height: touchTargetSize, borderRadius: touchTargetSize / 2, margin: 0 },
 });

@@ -1,16 +1,12 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppBarAction, MenuContext } from '../../models/app_bar_action';
-import { colorToCss, isLightColor } from '../../models/app_theme';
-import { textStyleOf, usePageTheme } from '../../theme/page_theme';
-import { ActionViews } from './action_views';
-import { AppBarForegroundContext } from './app_bar_icon_button';
-import { toolbarHeight } from './app_bar_with_search_bar';
-import { LeadingButton } from './leading_button';
+import { colorToCss } from '../../models/app_theme';
+import { usePageTheme } from '../../theme/page_theme';
 import { SearchBarWidget } from './search_bar_widget';
+import { Toolbar, toolbarHeight } from './toolbar';
 
 export interface SliverAppBarWithSearchBarProps {
   readonly implyLeading: boolean;
@@ -40,7 +36,6 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();
   const { maxExtent } = headerExtents(insets.top, toolbarHeight);
-  const onPrimary = colorToCss(theme.colorScheme.onPrimary);
 
   const motion = useMemo(
     () => ({
@@ -68,19 +63,14 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
         <View style={[styles.flexible, { top: insets.top + toolbarHeight }]}>{props.flexibleArea}</View>
       </View>
       <Animated.View style={{ paddingTop: insets.top, opacity: motion.toolbarOpacity }}>
-        <Appbar style={[styles.bar, { backgroundColor: 'transparent' }]} elevated={props.elevation !== 0} dark={isLightColor(theme.colorScheme.onPrimary)}>
-          <AppBarForegroundContext.Provider value={onPrimary}>
-            <LeadingButton implyLeading={props.implyLeading} />
-          </AppBarForegroundContext.Provider>
-          {typeof props.title === 'string' ? (
-            <Appbar.Content title={props.title} titleStyle={textStyleOf(theme.primaryTextTheme.titleLarge)} />
-          ) : (
-            props.title
-          )}
-          <AppBarForegroundContext.Provider value={onPrimary}>
-            <ActionViews actions={props.actions} menuContext={props.menuContext} />
-          </AppBarForegroundContext.Provider>
-        </Appbar>
+        <Toolbar
+          implyLeading={props.implyLeading}
+          title={props.title}
+          actions={props.actions}
+          menuContext={props.menuContext}
+          elevation={props.elevation}
+          backgroundColor="transparent"
+        />
       </Animated.View>
       <View style={[styles.searchArea, { top: insets.top, height: toolbarHeight }]} pointerEvents="box-none">
         <SearchBarWidget onSearch={props.onSearch} barHeight={toolbarHeight} />
@@ -91,7 +81,6 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
-  bar: { height: toolbarHeight, elevation: 0 },
   flexible: { position: 'absolute', left: 0, right: 0 },
   searchArea: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
 });
