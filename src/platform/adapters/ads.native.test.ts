@@ -126,7 +126,7 @@ describe('an interstitial whose show throws at once', () => {
 
   it('releases the held navigation, destroys the ad and loads the next one', async () => {
     const manager = new InterstitialManager();
-    manager.minInterval = 30000;
+    manager.setDefaultMinInterval(30000);
     const placement = new AdmobInterstitial('unit-throw');
     manager.interstitials.push(placement);
     new AdReporter(manager, new AdReporterModel('https://ads.example', '00000000-0000-0000-0000-000000000000', 'k', false));

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { FakeHttpClient, fakePlatform } from '../../../platform/testing/fakes';
 import { AdReporterModel } from '../../models/ad_reporter_model';
+import { InterstitialManager } from '../ads/interstitial_manager';
 import { setLogSinksForTesting } from '../logging/logging';
 import { AdReporter, pingIntervalMs } from './ad_reporter';
 
@@ -9,7 +10,8 @@ const model = new AdReporterModel('https://ads.velmora.example', '0f8fad5b-d9cb-
 
 function start(body: string) {
   fakePlatform().httpClient.respond = async () => body;
-  const manager = { minInterval: 30000 };
+  const manager = new InterstitialManager();
+  manager.setDefaultMinInterval(30000);
   const reporter = new AdReporter(manager, model);
   return { reporter, manager };
 }

@@ -2,6 +2,7 @@ import { createHmac } from 'node:crypto';
 
 import { FakeHttpClient, fakePlatform } from '../../../platform/testing/fakes';
 import { AdReporterModel } from '../../models/ad_reporter_model';
+import { InterstitialManager } from '../ads/interstitial_manager';
 import { setLogSinksForTesting } from '../logging/logging';
 import { AdReporter, hostOf, pingIntervalMs, requestTimeoutMs } from './ad_reporter';
 import { sign } from './sign';
@@ -38,7 +39,8 @@ describe('AdReporter', () => {
 
   function start(overrides?: Parameters<typeof model>[0], answer: (url: string) => string = () => '{}') {
     http().respond = async (url) => answer(url);
-    const manager = { minInterval: 30000 };
+    const manager = new InterstitialManager();
+    manager.setDefaultMinInterval(30000);
     const reporter = new AdReporter(manager, model(overrides));
     return { reporter, manager };
   }
@@ -69,6 +71,22 @@ describe('AdReporter', () => {
     await settle();
     await jest.advanceTimersByTimeAsync(pingIntervalMs);
     expect(pings().map((url) => `${flag(url, 'l')}${flag(url, 'f')}`)).toEqual(['10', '00', '01', '00']);
+  });
+
+  it('arms no ping from an answer that arrives while paused, and the resume ping says it is a return', async () => {
+    start(undefined, () => '{}');
+    await settle();
+    http().respond = () => new Promise((resolve) => setTimeout(() => resolve('{}'), 5000));
+    await jest.advanceTimersByTimeAsync(pingIntervalMs); // the second ping is on its way
+    fakePlatform().appLifecycle.moveTo('paused');
+    await jest.advanceTimersByTimeAsync(5000); // its answer arrives in the background
+    await jest.advanceTimersByTimeAsync(pingIntervalMs * 4);
+    expect(pings()).toHaveLength(2);
+    expect(jest.getTimerCount()).toBe(0);
+    fakePlatform().appLifecycle.moveTo('resumed');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(pings().map((url) => flag(url, 'f'))).toEqual(['0', '0', '1']);
+    expect(jest.getTimerCount()).toBe(1);
   });
 
   it.each<[string, string, { remoteEnabled: boolean; minInterval: number; splash: number[]; error: boolean }]>([

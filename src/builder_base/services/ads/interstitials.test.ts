@@ -14,7 +14,7 @@ const noon = Date.parse('2026-12-20T12:00:00Z');
 
 function setUp(units: string[] = ['unit-a']) {
   const manager = new InterstitialManager();
-  manager.minInterval = 30000;
+  manager.setDefaultMinInterval(30000);
   const placements = units.map((unit) => new AdmobInterstitial(unit));
   manager.interstitials.push(...placements);
   new AdReporter(manager, new AdReporterModel('https://ads.example', '00000000-0000-0000-0000-000000000000', 'k', false));
