@@ -4,7 +4,7 @@ import { FakeHttpClient, fakePlatform } from '../../../platform/testing/fakes';
 import { AdReporterModel } from '../../models/ad_reporter_model';
 import { InterstitialManager } from '../ads/interstitial_manager';
 import { setLogSinksForTesting } from '../logging/logging';
-import { AdReporter, hostOf, pingIntervalMs, requestTimeoutMs } from './ad_reporter';
+import { AdReporter, hostOf, pingIntervalMs } from './ad_reporter';
 import { sign } from './sign';
 
 const appIdentifier = '0f8fad5b-d9cb-469f-a165-70867728950e';
@@ -118,15 +118,34 @@ describe('AdReporter', () => {
     expect(reporter.hasPendingPing).toBe(true);
   });
 
-  it('counts a server that never answers as a failure and still arms the next ping', async () => {
-    start();
+  it.each([
+    ['a ping', () => fakePlatform().appLifecycle.moveTo('resumed'), () => pings()],
+    ['an impression event', (reporter: AdReporter) => void reporter.reportImpression(), () => http().requests.filter((url) => url.includes('/v3/event/'))],
+  ])('gives up on %s after 30 seconds without an answer', async (_case, send, sent) => {
+    const { reporter } = start();
+    await settle();
+    const before = sent().length;
     http().respond = (_url, signal) =>
-      new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))));
-    fakePlatform().appLifecycle.moveTo('paused');
-    fakePlatform().appLifecycle.moveTo('resumed');
-    await jest.advanceTimersByTimeAsync(requestTimeoutMs);
+      new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason as Error)));
+    consoleLines.length = 0;
+    send(reporter);
+    await settle();
+    expect(sent()).toHaveLength(before + 1);
+    const failures = () => consoleLines.filter((line) => line.startsWith('No answer'));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(failures()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(failures()).toEqual(['No answer within 30000 ms']);
+  });
+
+  it('still arms the next ping after a ping the server never answered', async () => {
+    http().respond = (_url, signal) =>
+      new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason as Error)));
+    new AdReporter(new InterstitialManager(), model());
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(jest.getTimerCount()).toBe(1);
     await jest.advanceTimersByTimeAsync(pingIntervalMs);
-    expect(pings().length).toBeGreaterThanOrEqual(3);
+    expect(pings()).toHaveLength(2);
   });
 
   it('sends nothing and blocks nothing when reporting is off', async () => {

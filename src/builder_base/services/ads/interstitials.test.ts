@@ -44,6 +44,9 @@ describe('interstitials', () => {
     ad.callbacks.onShown();
     expect(proceed).not.toHaveBeenCalled();
     ad.callbacks.onDismissed();
+    expect(proceed).toHaveBeenCalledTimes(1);
+    // Proceeded once and forgotten: a later close has nothing to run.
+    expect(manager.pendingNavigation).toBeNull();
     manager.onInterstitialClosed();
     expect(proceed).toHaveBeenCalledTimes(1);
     expect(ad.released).toBe(true);
@@ -58,6 +61,7 @@ describe('interstitials', () => {
     await manager.interceptNavigation(target, proceed);
     adOf('unit-a').callbacks.onFailedToShow(new Error('activity gone'));
     expect(proceed).toHaveBeenCalledTimes(1);
+    expect(manager.pendingNavigation).toBeNull();
     expect(loadsOf('unit-a')).toBe(2);
   });
 
@@ -119,8 +123,13 @@ describe('interstitials', () => {
     adOf('unit-a').callbacks.onLoaded();
     adOf('unit-b').callbacks.onLoadFailed(new Error('no fill'));
     manager.lastShown = placements[0]!;
-    await expect(manager.interceptNavigation(target, () => {})).resolves.toBe(true);
+    const proceed = jest.fn();
+    await expect(manager.interceptNavigation(target, proceed)).resolves.toBe(true);
     expect([adOf('unit-a').shows, adOf('unit-b').shows]).toEqual([1, 0]);
+    // The fallback holds the navigation too, and its close releases it.
+    expect(proceed).not.toHaveBeenCalled();
+    adOf('unit-a').callbacks.onDismissed();
+    expect(proceed).toHaveBeenCalledTimes(1);
   });
 
   it('logs the impression, reports it and writes the adapter to the developer log', () => {
