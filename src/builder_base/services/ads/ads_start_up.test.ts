@@ -89,5 +89,6 @@ describe('initAds', () => {
     rewarded!.callbacks.onLoadFailed(new Error('offline'));
     await jest.advanceTimersByTimeAsync(60 * 60 * 1000);
     expect(fakePlatform().adsSdk.requests('rewarded')).toHaveLength(1);
+    expect(rewarded!.released).toBe(true);
   });
 });

@@ -101,6 +101,7 @@ describe('interstitials', () => {
   it('tries no new load for 30 seconds after a failed one', async () => {
     const { manager } = setUp();
     adOf('unit-a').callbacks.onLoadFailed(new Error('no fill'));
+    expect(adOf('unit-a').released).toBe(true);
     for (const [seconds, loads] of [[10, 1], [20, 1], [31, 2]] as const) {
       jest.setSystemTime(noon + seconds * 1000);
       await expect(manager.interceptNavigation(target, () => {})).resolves.toBe(false);
