@@ -33,6 +33,15 @@ describe('test ads in the web preview', () => {
         await page.frameLocator('iframe').last().getByRole('heading', { name: 'Velmora Metro Map' }).waitFor();
         assert.equal(await page.getByRole('dialog').count(), 0);
       }));
+
+    it('opens the page when the interstitial fails to show', () =>
+      screenshotOnFailure(preview, 'interstitial-fail-show', async () => {
+        const { page } = preview;
+        await page.goto(`${preview.url}/?ads=fail-show`);
+        await page.getByTestId('dashboard-grid').getByText('Malay Version').click();
+        await page.frameLocator('iframe').last().getByRole('heading', { name: 'Peta Metro Velmora' }).waitFor();
+        assert.equal(await page.getByRole('dialog').count(), 0);
+      }));
   });
 
   describe('in landscape', () => {
