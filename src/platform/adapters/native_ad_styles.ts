@@ -22,11 +22,10 @@ export function textStyleOf(options: NativeAdStyleOptions, name: string): TextSt
 }
 
 /**
- * The "Ad" badge: in the call-to-action colours, so it contrasts with the card as the button does,
- * at the body's size.
+ * The "Ad" badge: outlined in the card's text colour at the body's size, so the attribution reads
+ * as well as the ad's own text on any theme.
  */
 export function badgeStyleOf(options: NativeAdStyleOptions): TextStyle {
-  const action = textStyleOf(options, 'callToActionStyle');
   const body = textStyleOf(options, 'bodyTextStyle');
-  return { color: action.color, backgroundColor: action.backgroundColor, fontSize: body.fontSize };
+  return { color: body.color, borderColor: body.color, borderWidth: 1, fontSize: body.fontSize };
 }

@@ -121,8 +121,8 @@ describe('the native ad layout', () => {
   it('draws each text in its style from the options', async () => {
     render(<CorvaneNativeAdLayout ad={await loaded()} styleOptions={nativeAdStyleOptions({ ...fixtureTheme.colorScheme, onSurface: 0xff112233, secondary: 0xff445566, onSecondary: 0xffaabbcc })} />);
     const styleOf = (text: string) => {
-      const { fontSize, color, backgroundColor } = StyleSheet.flatten(screen.getByText(text).props.style) as Record<string, unknown>;
-      return { fontSize, color, backgroundColor };
+      const { fontSize, color, backgroundColor, borderColor } = StyleSheet.flatten(screen.getByText(text).props.style) as Record<string, unknown>;
+      return borderColor === undefined ? { fontSize, color, backgroundColor } : { fontSize, color, backgroundColor, borderColor };
     };
     expect(Object.fromEntries(['Velmora Pro', 'Metro Co', 'Plan every ride offline.', 'Google Play', 'Free', 'Install', 'Ad'].map((text) => [text, styleOf(text)]))).toEqual({
       'Velmora Pro': { fontSize: 16, color: '#112233ff', backgroundColor: undefined },
@@ -131,7 +131,7 @@ describe('the native ad layout', () => {
       'Google Play': { fontSize: 12, color: '#112233ff', backgroundColor: undefined },
       Free: { fontSize: 12, color: '#112233ff', backgroundColor: undefined },
       Install: { fontSize: 13, color: '#aabbccff', backgroundColor: '#445566ff' },
-      Ad: { fontSize: 12, color: '#aabbccff', backgroundColor: '#445566ff' },
+      Ad: { fontSize: 12, color: '#112233ff', backgroundColor: undefined, borderColor: '#112233ff' },
     });
   });
 
