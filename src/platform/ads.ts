@@ -64,12 +64,16 @@ export const nativeAdFactoryId = 'corvaneNativeAd';
 /** Style options of a native ad's layout: style name → value name → value. */
 export type NativeAdStyleOptions = Readonly<Record<string, Readonly<Record<string, string | number>>>>;
 
-/** One loaded native ad. */
+/** One loaded native ad: its assets, each null when the ad has none. */
 export interface LoadedNativeAd {
   readonly headline: string;
   readonly body: string;
   readonly advertiser: string | null;
   readonly callToAction: string;
+  readonly store: string | null;
+  readonly price: string | null;
+  /** Address of the ad's icon image. */
+  readonly iconUrl: string | null;
   mediationAdapterClassName(): string | null;
   release(): void;
 }
@@ -79,7 +83,11 @@ export interface NativeAdsPort {
   load(adUnitId: string): Promise<LoadedNativeAd>;
 }
 
-/** Draws a loaded native ad with the style options (the layout named by `nativeAdFactoryId`). */
+/**
+ * Draws a loaded native ad with the style options (the layout named by `nativeAdFactoryId`): the
+ * "Ad" attribution, icon, media, headline, body, call to action, and advertiser, store and price
+ * where the ad has them, as the ad network's native-ad policy asks.
+ */
 export interface NativeAdLayoutProps {
   readonly ad: LoadedNativeAd;
   readonly styleOptions: NativeAdStyleOptions;

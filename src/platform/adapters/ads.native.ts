@@ -12,9 +12,11 @@ import type { AdsSdkPort, ConsentPort, ConsentStatus, FullScreenAd } from '../ad
 /** What interstitials and rewarded ads of the package have in common. */
 interface SdkFullScreenAd {
   addAdEventListener(type: string, listener: (payload?: unknown) => void): () => void;
-  removeAllListeners(): void;
   load(): void;
+  /** Throws at once when the ad was destroyed, has not loaded or was already shown. */
   show(): Promise<void>;
+  /** Drops the emitter subscription and the native slot; the ad is dead afterwards. */
+  destroy(): void;
   readonly responseInfo: { readonly adapterClassName: string | null } | null;
 }
 
@@ -30,27 +32,42 @@ export const nativeAdsSdk: AdsSdkPort = {
       format === 'interstitial' ? InterstitialAd.createForAdRequest(adUnitId) : RewardedAd.createForAdRequest(adUnitId)
     ) as unknown as SdkFullScreenAd;
     let loaded = false;
+    // One end per show: the native side answers a failed show either on the show's promise or
+    // with an error event, and a destroyed ad must not be reported twice.
+    let showEnded = false;
+    const failedToShow = (error: unknown) => {
+      if (showEnded) return;
+      showEnded = true;
+      callbacks.onFailedToShow(error);
+    };
     const loadedEvent = format === 'interstitial' ? AdEventType.LOADED : RewardedAdEventType.LOADED;
-    const unsubscribe = [
-      ad.addAdEventListener(loadedEvent, () => {
-        loaded = true;
-        callbacks.onLoaded();
-      }),
-      // The SDK reports a failed load and a failed show on the same event.
-      ad.addAdEventListener(AdEventType.ERROR, (error) => (loaded ? callbacks.onFailedToShow(error) : callbacks.onLoadFailed(error))),
-      ad.addAdEventListener(AdEventType.OPENED, () => callbacks.onShown()),
-      ad.addAdEventListener(AdEventType.IMPRESSION, () => callbacks.onImpression()),
-      ad.addAdEventListener(AdEventType.CLOSED, () => callbacks.onDismissed()),
-    ];
+    ad.addAdEventListener(loadedEvent, () => {
+      loaded = true;
+      callbacks.onLoaded();
+    });
+    // The SDK reports a failed load and a failed show on the same event.
+    ad.addAdEventListener(AdEventType.ERROR, (error) => (loaded ? failedToShow(error) : callbacks.onLoadFailed(error)));
+    ad.addAdEventListener(AdEventType.OPENED, () => callbacks.onShown());
+    ad.addAdEventListener(AdEventType.IMPRESSION, () => callbacks.onImpression());
+    ad.addAdEventListener(AdEventType.CLOSED, () => {
+      showEnded = true;
+      callbacks.onDismissed();
+    });
     ad.load();
     const handle: FullScreenAd = {
       show: () => {
-        ad.show().catch((error: unknown) => callbacks.onFailedToShow(error));
+        let shown: Promise<void>;
+        try {
+          shown = ad.show();
+        } catch (error) {
+          // Destroyed, not loaded or already shown: the library throws before reaching native.
+          // Reported after this call returns, like every other failed show.
+          shown = Promise.reject(error);
+        }
+        shown.catch(failedToShow);
       },
-      release: () => {
-        for (const remove of unsubscribe) remove();
-        ad.removeAllListeners();
-      },
+      // destroy() also removes every listener and the emitter subscription.
+      release: () => ad.destroy(),
       mediationAdapterClassName: () => ad.responseInfo?.adapterClassName ?? null,
       describe: () => `${format === 'interstitial' ? 'InterstitialAd' : 'RewardedAd'}(${adUnitId})`,
     };

@@ -10,28 +10,58 @@ export function previewAdsMode(): string {
   return /[?&]ads=([^&#]*)/.exec(window.location.search)?.[1] ?? '';
 }
 
-function overlay(format: string, adUnitId: string, onClose: () => void): HTMLElement {
-  const element = document.createElement('div');
-  element.setAttribute('data-testid', 'preview-full-screen-ad');
-  element.setAttribute('role', 'dialog');
-  Object.assign(element.style, {
-    position: 'fixed', inset: '0', zIndex: '20000', background: '#1f1f1f', color: '#fff',
-    display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', font: '16px sans-serif',
-  });
-  element.innerHTML = '';
-  const label = document.createElement('p');
-  label.textContent = `Test ad (preview) · ${format}`;
-  label.style.fontSize = '20px';
-  const unit = document.createElement('p');
-  unit.textContent = adUnitId;
-  unit.style.opacity = '0.6';
-  const close = document.createElement('button');
-  close.textContent = 'Close ad';
-  close.setAttribute('aria-label', 'Close ad');
-  Object.assign(close.style, { marginTop: '24px', padding: '8px 16px', font: 'inherit' });
-  close.onclick = onClose;
-  element.append(label, unit, close);
+let overlays = 0;
+
+function styled<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag);
+  Object.assign(element.style, style);
+  if (text !== undefined) element.textContent = text;
   return element;
+}
+
+/**
+ * A full-screen test ad: a modal dialog named by its title, plainly marked as a test ad of the
+ * preview's network, with a close button where full-screen ads keep theirs (top right, 48 × 48).
+ */
+function overlay(format: string, adUnitId: string, onClose: () => void): HTMLElement {
+  const titleId = `preview-full-screen-ad-title-${++overlays}`;
+  const dialog = styled('div', {
+    position: 'fixed', inset: '0', zIndex: '20000', background: '#202124', color: '#ffffff',
+    display: 'flex', flexDirection: 'column', fontFamily: 'Roboto, Arial, sans-serif',
+  });
+  dialog.setAttribute('data-testid', 'preview-full-screen-ad');
+  dialog.setAttribute('role', 'dialog');
+  dialog.setAttribute('aria-modal', 'true');
+  dialog.setAttribute('aria-labelledby', titleId);
+
+  const bar = styled('div', { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 4px 4px 16px' });
+  const badge = styled('span', {
+    background: '#fbbc04', color: '#202124', fontSize: '12px', fontWeight: '700', padding: '2px 6px', borderRadius: '2px', letterSpacing: '0.5px',
+  }, 'TEST AD');
+  const close = styled('button', {
+    width: '48px', height: '48px', border: 'none', borderRadius: '24px', background: 'rgba(255,255,255,0.12)', color: '#ffffff',
+    fontSize: '24px', lineHeight: '48px', cursor: 'pointer', padding: '0',
+  }, '\u00d7');
+  close.type = 'button';
+  close.setAttribute('aria-label', 'Close ad');
+  close.onclick = onClose;
+  bar.append(badge, close);
+
+  const body = styled('div', { flex: '1', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '24px' });
+  const card = styled('div', {
+    maxWidth: '320px', width: '100%', background: '#fff8d6', color: '#3c3000', borderRadius: '8px', border: '2px dashed #c9a400',
+    padding: '24px', textAlign: 'center', boxSizing: 'border-box',
+  });
+  const title = styled('h2', { margin: '0 0 8px', fontSize: '22px', fontWeight: '500' }, `Test ad (preview) · ${format}`);
+  title.id = titleId;
+  const note = styled('p', { margin: '0 0 16px', fontSize: '14px', lineHeight: '20px' },
+    `A labelled test ad of the preview's ad network. On a device, an AdMob ${format} ad is shown here.`);
+  const unit = styled('p', { margin: '0', fontSize: '12px', fontFamily: 'monospace', wordBreak: 'break-all', color: '#5a4a00' }, adUnitId);
+  card.append(title, note, unit);
+  body.append(card);
+
+  dialog.append(bar, body);
+  return dialog;
 }
 
 export const previewAdsSdk: AdsSdkPort = {
@@ -54,6 +84,7 @@ export const previewAdsSdk: AdsSdkPort = {
           callbacks.onDismissed();
         });
         document.body.appendChild(element);
+        element.querySelector('button')?.focus();
         callbacks.onShown();
         callbacks.onImpression();
       },

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { NativeAd, NativeAdView, NativeAsset, NativeAssetType } from 'react-native-google-mobile-ads';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { NativeAd, NativeAdView, NativeAsset, NativeAssetType, NativeMediaView } from 'react-native-google-mobile-ads';
 
 import type { LoadedNativeAd, NativeAdLayoutProps, NativeAdsPort } from '../ads';
+import { badgeStyleOf, textStyleOf } from './native_ad_styles';
 
 class AdmobLoadedNativeAd implements LoadedNativeAd {
   constructor(readonly native: NativeAd) {}
@@ -22,6 +23,18 @@ class AdmobLoadedNativeAd implements LoadedNativeAd {
     return this.native.callToAction;
   }
 
+  get store() {
+    return this.native.store;
+  }
+
+  get price() {
+    return this.native.price;
+  }
+
+  get iconUrl() {
+    return this.native.icon?.url ?? null;
+  }
+
   mediationAdapterClassName() {
     return this.native.responseInfo?.adapterClassName ?? null;
   }
@@ -37,51 +50,82 @@ export const nativeAds: NativeAdsPort = {
   },
 };
 
-type Style = { fontSize?: number; color?: string; backgroundColor?: string };
-
-/** Colours arrive as "#" + ARGB; React Native reads eight-digit hex as RRGGBBAA. */
-function cssColor(argb: unknown): string | undefined {
-  if (typeof argb !== 'string' || !argb.startsWith('#')) return undefined;
-  const value = argb.slice(1).padStart(8, '0');
-  return `#${value.slice(2)}${value.slice(0, 2)}`;
-}
-
-function styleOf(options: NativeAdLayoutProps['styleOptions'], name: string): Style {
-  const entry = options[name] ?? {};
-  return {
-    fontSize: typeof entry.fontSize === 'number' ? entry.fontSize : undefined,
-    color: cssColor(entry.color),
-    backgroundColor: cssColor(entry.backgroundColor),
-  };
-}
-
-/** The "corvaneNativeAd" layout, drawn in JavaScript from the style options. */
+/**
+ * The "corvaneNativeAd" layout, drawn in JavaScript from the style options. Every asset the ad
+ * has is registered with the native ad view (NativeAsset), so the SDK counts clicks and
+ * impressions on it; the media view shows the main image or the video.
+ */
 export function CorvaneNativeAdLayout({ ad, styleOptions }: NativeAdLayoutProps) {
   if (!(ad instanceof AdmobLoadedNativeAd)) return null;
-  const cta = styleOf(styleOptions, 'callToActionStyle');
+  const text = (name: string) => textStyleOf(styleOptions, name);
   return (
     <NativeAdView nativeAd={ad.native} style={styles.card}>
-      <NativeAsset assetType={NativeAssetType.HEADLINE}>
-        <Text style={styleOf(styleOptions, 'headlineTextStyle')}>{ad.headline}</Text>
-      </NativeAsset>
-      {ad.advertiser ? (
-        <NativeAsset assetType={NativeAssetType.ADVERTISER}>
-          <Text style={styleOf(styleOptions, 'advertiserTextStyle')}>{ad.advertiser}</Text>
+      <NativeMediaView style={styles.media} resizeMode="cover" />
+      <View style={styles.side}>
+        <View style={styles.row}>
+          <Text style={[styles.badge, badgeStyleOf(styleOptions)]} accessibilityLabel="Advertisement">
+            Ad
+          </Text>
+          {ad.iconUrl ? (
+            <NativeAsset assetType={NativeAssetType.ICON}>
+              <Image source={{ uri: ad.iconUrl }} style={styles.icon} accessibilityIgnoresInvertColors />
+            </NativeAsset>
+          ) : null}
+        </View>
+        <NativeAsset assetType={NativeAssetType.HEADLINE}>
+          <Text style={text('headlineTextStyle')} numberOfLines={2}>
+            {ad.headline}
+          </Text>
         </NativeAsset>
-      ) : null}
-      <NativeAsset assetType={NativeAssetType.BODY}>
-        <Text style={styleOf(styleOptions, 'bodyTextStyle')} numberOfLines={3}>{ad.body}</Text>
-      </NativeAsset>
-      <View style={styles.spacer} />
-      <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
-        <Text style={[styles.cta, { fontSize: cta.fontSize, color: cta.color, backgroundColor: cta.backgroundColor }]}>{ad.callToAction}</Text>
-      </NativeAsset>
+        {ad.advertiser ? (
+          <NativeAsset assetType={NativeAssetType.ADVERTISER}>
+            <Text style={text('advertiserTextStyle')} numberOfLines={1}>
+              {ad.advertiser}
+            </Text>
+          </NativeAsset>
+        ) : null}
+        <NativeAsset assetType={NativeAssetType.BODY}>
+          <Text style={text('bodyTextStyle')} numberOfLines={2}>
+            {ad.body}
+          </Text>
+        </NativeAsset>
+        <View style={styles.spacer} />
+        <View style={styles.row}>
+          {ad.store ? (
+            <NativeAsset assetType={NativeAssetType.STORE}>
+              <Text style={[text('storeTextStyle'), styles.gap]} numberOfLines={1}>
+                {ad.store}
+              </Text>
+            </NativeAsset>
+          ) : null}
+          {ad.price ? (
+            <NativeAsset assetType={NativeAssetType.PRICE}>
+              <Text style={[text('priceTextStyle'), styles.gap]} numberOfLines={1}>
+                {ad.price}
+              </Text>
+            </NativeAsset>
+          ) : null}
+          <View style={styles.spacer} />
+          <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
+            <Text style={[styles.cta, text('callToActionStyle')]} numberOfLines={1}>
+              {ad.callToAction}
+            </Text>
+          </NativeAsset>
+        </View>
+      </View>
     </NativeAdView>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, padding: 12 },
+  card: { flex: 1, flexDirection: 'row', padding: 8, alignSelf: 'stretch' },
+  // The network asks for at least 120 × 120 for video creatives.
+  media: { width: 120, minHeight: 120, alignSelf: 'stretch', aspectRatio: undefined },
+  side: { flex: 1, marginLeft: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  badge: { paddingHorizontal: 4, borderRadius: 2, overflow: 'hidden', marginRight: 6, fontWeight: '700' },
+  icon: { width: 32, height: 32, borderRadius: 4 },
   spacer: { flex: 1 },
-  cta: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, overflow: 'hidden' },
+  gap: { marginRight: 8 },
+  cta: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, overflow: 'hidden' },
 });

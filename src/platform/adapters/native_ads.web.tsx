@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { LoadedNativeAd, NativeAdLayoutProps, NativeAdsPort } from '../ads';
 import { previewAdsMode } from './ads.web';
+import { badgeStyleOf, textStyleOf } from './native_ad_styles';
 
 export const previewNativeAds: NativeAdsPort = {
   async load(adUnitId) {
@@ -12,6 +13,9 @@ export const previewNativeAds: NativeAdsPort = {
       body: `A labelled test ad of the preview ad network for ${adUnitId}.`,
       advertiser: 'Preview ad network',
       callToAction: 'Open',
+      store: 'Preview store',
+      price: 'Free',
+      iconUrl: null,
       mediationAdapterClassName: () => 'PreviewAdapter',
       release: () => {},
     };
@@ -19,32 +23,53 @@ export const previewNativeAds: NativeAdsPort = {
   },
 };
 
-/** "#" + ARGB → a CSS colour. */
-function cssColor(argb: unknown): string | undefined {
-  if (typeof argb !== 'string' || !argb.startsWith('#')) return undefined;
-  const value = argb.slice(1).padStart(8, '0');
-  return `#${value.slice(2)}${value.slice(0, 2)}`;
-}
-
+/** The preview's twin of the native layout: the same assets in the same places, with a labelled media box. */
 export function PreviewNativeAdLayout({ ad, styleOptions }: NativeAdLayoutProps) {
-  const style = (name: string) => ({
-    fontSize: Number(styleOptions[name]?.fontSize ?? 14),
-    color: cssColor(styleOptions[name]?.color),
-    backgroundColor: cssColor(styleOptions[name]?.backgroundColor),
-  });
+  const text = (name: string) => textStyleOf(styleOptions, name);
   return (
     <View style={styles.card} testID="preview-native-ad">
-      <Text style={style('headlineTextStyle')}>{ad.headline}</Text>
-      <Text style={style('advertiserTextStyle')}>{ad.advertiser}</Text>
-      <Text style={style('bodyTextStyle')}>{ad.body}</Text>
-      <View style={styles.spacer} />
-      <Text style={[styles.cta, style('callToActionStyle')]}>{ad.callToAction}</Text>
+      <View style={styles.media} accessibilityLabel="Test ad media">
+        <Text style={styles.mediaLabel}>Test ad media</Text>
+      </View>
+      <View style={styles.side}>
+        <View style={styles.row}>
+          <Text style={[styles.badge, badgeStyleOf(styleOptions)]} accessibilityLabel="Advertisement">
+            Ad
+          </Text>
+          <View style={styles.icon} />
+        </View>
+        <Text style={text('headlineTextStyle')} numberOfLines={2}>
+          {ad.headline}
+        </Text>
+        {ad.advertiser ? (
+          <Text style={text('advertiserTextStyle')} numberOfLines={1}>
+            {ad.advertiser}
+          </Text>
+        ) : null}
+        <Text style={text('bodyTextStyle')} numberOfLines={2}>
+          {ad.body}
+        </Text>
+        <View style={styles.spacer} />
+        <View style={styles.row}>
+          {ad.store ? <Text style={[text('storeTextStyle'), styles.gap]}>{ad.store}</Text> : null}
+          {ad.price ? <Text style={[text('priceTextStyle'), styles.gap]}>{ad.price}</Text> : null}
+          <View style={styles.spacer} />
+          <Text style={[styles.cta, text('callToActionStyle')]}>{ad.callToAction}</Text>
+        </View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, padding: 12, backgroundColor: '#fff8d6' },
+  card: { flex: 1, flexDirection: 'row', padding: 8, alignSelf: 'stretch' },
+  media: { width: 120, minHeight: 120, alignSelf: 'stretch', backgroundColor: '#fff8d6', borderWidth: 1, borderColor: '#c9a400', alignItems: 'center', justifyContent: 'center' },
+  mediaLabel: { fontSize: 12, color: '#5a4a00', textAlign: 'center' },
+  side: { flex: 1, marginLeft: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  badge: { paddingHorizontal: 4, borderRadius: 2, overflow: 'hidden', marginRight: 6, fontWeight: '700' },
+  icon: { width: 32, height: 32, borderRadius: 4, backgroundColor: '#c9a400' },
   spacer: { flex: 1 },
-  cta: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4 },
+  gap: { marginRight: 8 },
+  cta: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, overflow: 'hidden' },
 });

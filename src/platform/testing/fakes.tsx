@@ -404,6 +404,9 @@ export class FakeNativeAds implements NativeAdsPort {
       body: 'Body',
       advertiser: 'Advertiser',
       callToAction: 'Install',
+      store: null,
+      price: null,
+      iconUrl: null,
       released: false,
       mediationAdapterClassName: () => null,
       release() {

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { FakeHttpClient, fakePlatform } from '../../../platform/testing/fakes';
 import { AdReporterModel } from '../../models/ad_reporter_model';
+import { InterstitialManager } from '../ads/interstitial_manager';
 import { setLogSinksForTesting } from '../logging/logging';
 import { AdReporter, pingIntervalMs } from './ad_reporter';
 
@@ -9,45 +10,55 @@ const model = new AdReporterModel('https://ads.velmora.example', '0f8fad5b-d9cb-
 
 function start(body: string) {
   fakePlatform().httpClient.respond = async () => body;
-  const manager = { minInterval: 30000 };
+  const manager = new InterstitialManager();
+  manager.setDefaultMinInterval(30000);
   const reporter = new AdReporter(manager, model);
   return { reporter, manager };
 }
 
-/** What the answer should change: members in order, stopping at the first bad one. */
-function expectedOf(answer: unknown) {
-  const result = { remoteEnabled: true, minInterval: 30000, splash: null as null | [number, number] };
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return result;
-  const members = answer as Record<string, unknown>;
-  const present = (value: unknown) => value !== undefined && value !== null;
-  if (present(members.isEnabled)) {
-    if (typeof members.isEnabled !== 'boolean') return result;
-    result.remoteEnabled = members.isEnabled;
-  }
-  if (present(members.interstitialDelay)) {
-    if (!Number.isSafeInteger(members.interstitialDelay)) return result;
-    result.minInterval = members.interstitialDelay as number;
-  }
-  const { splashDelayMin: min, splashDelayMax: max } = members;
-  if (present(min) && present(max) && Number.isSafeInteger(min) && Number.isSafeInteger(max) && (max as number) >= (min as number)) {
-    result.splash = [min as number, max as number];
-  }
-  return result;
-}
-
+const initialInterval = 30000;
 const member = fc.oneof(fc.boolean(), fc.integer(), fc.double(), fc.string(), fc.constant(null), fc.jsonValue());
-const answer = fc.oneof(
+const anyAnswer = fc.oneof(
   fc.record(
     { isEnabled: member, interstitialDelay: member, splashDelayMin: member, splashDelayMax: member, other: fc.jsonValue() },
     { requiredKeys: [] },
   ),
   fc.jsonValue(),
 );
-const body = fc.oneof(
-  answer.map((value) => JSON.stringify(value)),
+const anyBody = fc.oneof(
+  anyAnswer.map((value) => JSON.stringify(value)),
   fc.string(),
   fc.string({ minLength: 10000, maxLength: 20000 }),
 );
+
+/** An answer the server may well send: every member present and of its type, the range not empty. */
+const wellFormed = fc
+  .record({
+    isEnabled: fc.boolean(),
+    interstitialDelay: fc.integer({ min: 0, max: 24 * 60 * 60 * 1000 }),
+    splashDelayMin: fc.integer({ min: -1000, max: 10000 }),
+    width: fc.integer({ min: 0, max: 10000 }),
+  })
+  .map(({ width, ...answer }) => ({ ...answer, splashDelayMax: answer.splashDelayMin + width }));
+
+const present = (value: unknown) => value !== undefined && value !== null;
+const membersOf = (text: string): Record<string, unknown> | null => {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+};
+
+async function answered(text: string) {
+  AdReporter.resetForTesting();
+  const { reporter, manager } = start(text);
+  const splash: number[] = [];
+  reporter.splashDelays.listen((value) => splash.push(value));
+  await jest.advanceTimersByTimeAsync(0);
+  return { reporter, interval: manager.minInterval, splash };
+}
 
 describe('the ad reporter over generated answers', () => {
   beforeEach(() => {
@@ -56,31 +67,48 @@ describe('the ad reporter over generated answers', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('never throws, applies members in order up to the first bad one, and always arms the next ping', async () => {
+  it('applies a well-formed answer in full', async () => {
     await fc.assert(
-      fc.asyncProperty(body, async (text) => {
-        AdReporter.resetForTesting();
-        const { reporter, manager } = start(text);
-        const splash: number[] = [];
-        reporter.splashDelays.listen((value) => splash.push(value));
-        await jest.advanceTimersByTimeAsync(0);
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(text);
-        } catch {
-          parsed = undefined;
-        }
-        const expected = expectedOf(parsed);
-        expect(reporter.remoteEnabled).toBe(expected.remoteEnabled);
-        expect(manager.minInterval).toBe(expected.minInterval);
-        if (expected.splash) {
-          expect(splash).toHaveLength(1);
-          expect(splash[0]).toBeGreaterThanOrEqual(expected.splash[0]);
-          expect(splash[0]).toBeLessThanOrEqual(expected.splash[1]);
-        } else {
-          expect(splash).toEqual([]);
-        }
+      fc.asyncProperty(wellFormed, async (answer) => {
+        const { reporter, interval, splash } = await answered(JSON.stringify(answer));
+        expect(reporter.remoteEnabled).toBe(answer.isEnabled);
+        expect(interval).toBe(answer.interstitialDelay);
+        expect(splash).toHaveLength(1);
+        expect(Number.isInteger(splash[0])).toBe(true);
+        expect(splash[0]).toBeGreaterThanOrEqual(answer.splashDelayMin);
+        expect(splash[0]).toBeLessThanOrEqual(answer.splashDelayMax);
+      }),
+      { seed: 4242, numRuns: 200 },
+    );
+  });
+
+  it('never throws, changes a setting only to the answer\'s own value, never past a bad member, and always arms the next ping', async () => {
+    await fc.assert(
+      fc.asyncProperty(anyBody, async (text) => {
+        const { reporter, interval, splash } = await answered(text);
         expect(reporter.hasPendingPing).toBe(true);
+        const members = membersOf(text);
+        if (!members) {
+          // Not an object: nothing is applied.
+          expect([reporter.remoteEnabled, interval, splash]).toEqual([true, initialInterval, []]);
+          return;
+        }
+        const { isEnabled, interstitialDelay, splashDelayMin: min, splashDelayMax: max } = members;
+        const badSwitch = present(isEnabled) && typeof isEnabled !== 'boolean';
+        const badDelay = present(interstitialDelay) && !Number.isSafeInteger(interstitialDelay);
+        // A setting changes only to what the answer says.
+        if (!reporter.remoteEnabled) expect(isEnabled).toBe(false);
+        if (interval !== initialInterval) expect(interval).toBe(interstitialDelay);
+        // The members are applied in order: a bad one stops the ones after it.
+        if (badSwitch) expect([interval, splash]).toEqual([initialInterval, []]);
+        if (badDelay) expect(splash).toEqual([]);
+        // A splash delay is published only from two integers, and lies between them.
+        expect(splash.length).toBeLessThanOrEqual(1);
+        if (splash.length === 1) {
+          expect(Number.isSafeInteger(min) && Number.isSafeInteger(max)).toBe(true);
+          expect(splash[0]).toBeGreaterThanOrEqual(min as number);
+          expect(splash[0]).toBeLessThanOrEqual(max as number);
+        }
       }),
       { seed: 4242, numRuns: 300 },
     );

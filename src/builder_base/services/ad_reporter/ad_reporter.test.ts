@@ -2,8 +2,9 @@ import { createHmac } from 'node:crypto';
 
 import { FakeHttpClient, fakePlatform } from '../../../platform/testing/fakes';
 import { AdReporterModel } from '../../models/ad_reporter_model';
+import { InterstitialManager } from '../ads/interstitial_manager';
 import { setLogSinksForTesting } from '../logging/logging';
-import { AdReporter, hostOf, pingIntervalMs, requestTimeoutMs } from './ad_reporter';
+import { AdReporter, hostOf, pingIntervalMs } from './ad_reporter';
 import { sign } from './sign';
 
 const appIdentifier = '0f8fad5b-d9cb-469f-a165-70867728950e';
@@ -38,7 +39,8 @@ describe('AdReporter', () => {
 
   function start(overrides?: Parameters<typeof model>[0], answer: (url: string) => string = () => '{}') {
     http().respond = async (url) => answer(url);
-    const manager = { minInterval: 30000 };
+    const manager = new InterstitialManager();
+    manager.setDefaultMinInterval(30000);
     const reporter = new AdReporter(manager, model(overrides));
     return { reporter, manager };
   }
@@ -71,6 +73,22 @@ describe('AdReporter', () => {
     expect(pings().map((url) => `${flag(url, 'l')}${flag(url, 'f')}`)).toEqual(['10', '00', '01', '00']);
   });
 
+  it('arms no ping from an answer that arrives while paused, and the resume ping says it is a return', async () => {
+    start(undefined, () => '{}');
+    await settle();
+    http().respond = () => new Promise((resolve) => setTimeout(() => resolve('{}'), 5000));
+    await jest.advanceTimersByTimeAsync(pingIntervalMs); // the second ping is on its way
+    fakePlatform().appLifecycle.moveTo('paused');
+    await jest.advanceTimersByTimeAsync(5000); // its answer arrives in the background
+    await jest.advanceTimersByTimeAsync(pingIntervalMs * 4);
+    expect(pings()).toHaveLength(2);
+    expect(jest.getTimerCount()).toBe(0);
+    fakePlatform().appLifecycle.moveTo('resumed');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(pings().map((url) => flag(url, 'f'))).toEqual(['0', '0', '1']);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
   it.each<[string, string, { remoteEnabled: boolean; minInterval: number; splash: number[]; error: boolean }]>([
     ['isEnabled false', '{"isEnabled": false}', { remoteEnabled: false, minInterval: 30000, splash: [], error: false }],
     ['a new interval', '{"interstitialDelay": 120000}', { remoteEnabled: true, minInterval: 120000, splash: [], error: false }],
@@ -100,15 +118,34 @@ describe('AdReporter', () => {
     expect(reporter.hasPendingPing).toBe(true);
   });
 
-  it('counts a server that never answers as a failure and still arms the next ping', async () => {
-    start();
+  it.each([
+    ['a ping', () => fakePlatform().appLifecycle.moveTo('resumed'), () => pings()],
+    ['an impression event', (reporter: AdReporter) => void reporter.reportImpression(), () => http().requests.filter((url) => url.includes('/v3/event/'))],
+  ])('gives up on %s after 30 seconds without an answer', async (_case, send, sent) => {
+    const { reporter } = start();
+    await settle();
+    const before = sent().length;
     http().respond = (_url, signal) =>
-      new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))));
-    fakePlatform().appLifecycle.moveTo('paused');
-    fakePlatform().appLifecycle.moveTo('resumed');
-    await jest.advanceTimersByTimeAsync(requestTimeoutMs);
+      new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason as Error)));
+    consoleLines.length = 0;
+    send(reporter);
+    await settle();
+    expect(sent()).toHaveLength(before + 1);
+    const failures = () => consoleLines.filter((line) => line.startsWith('No answer'));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(failures()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(failures()).toEqual(['No answer within 30000 ms']);
+  });
+
+  it('still arms the next ping after a ping the server never answered', async () => {
+    http().respond = (_url, signal) =>
+      new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason as Error)));
+    new AdReporter(new InterstitialManager(), model());
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(jest.getTimerCount()).toBe(1);
     await jest.advanceTimersByTimeAsync(pingIntervalMs);
-    expect(pings().length).toBeGreaterThanOrEqual(3);
+    expect(pings()).toHaveLength(2);
   });
 
   it('sends nothing and blocks nothing when reporting is off', async () => {

@@ -7,7 +7,8 @@ import { sign } from './sign';
 
 /** What the reporter may change of the interstitial manager. */
 export interface MinIntervalTarget {
-  minInterval: number;
+  /** The server's "interstitialDelay"; from then on the start-up's default no longer applies. */
+  setServerMinInterval(ms: number): void;
 }
 
 export const pingPath = '/v3/ping/';
@@ -92,6 +93,8 @@ export class AdReporter {
   remoteEnabled = true;
   readonly networkEnabled = new Map<string, boolean>();
   private pingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Between a pause and the next resume: no ping is armed, not even by a ping that was in flight. */
+  private paused = false;
   readonly splashDelays = new ValueStream<number>();
   private readonly unsubscribeLifecycle: () => void;
 
@@ -119,9 +122,11 @@ export class AdReporter {
   private onLifecycle(state: LifecycleState): void {
     if (!this.model.reportingEnabled) return;
     if (state === 'paused') {
+      this.paused = true;
       this.resumePending = true;
       this.cancelPing();
     } else {
+      this.paused = false;
       void this._pingRoutine();
     }
   }
@@ -165,6 +170,8 @@ export class AdReporter {
     }
     // Measured from the end of this ping; a timer still pending (a resume without a pause) is replaced.
     this.cancelPing();
+    // Paused while this ping was on its way: the resume pings, and says it is a return.
+    if (this.paused) return;
     this.pingTimer = setTimeout(() => {
       this.pingTimer = null;
       void this._pingRoutine();
@@ -185,7 +192,7 @@ export class AdReporter {
     const delay = members.interstitialDelay;
     if (delay !== undefined && delay !== null) {
       if (!Number.isSafeInteger(delay)) throw new Error(`"interstitialDelay" is not an integer: ${JSON.stringify(delay)}`);
-      this.interstitialManager.minInterval = delay as number;
+      this.interstitialManager.setServerMinInterval(delay as number);
     }
     const min = members.splashDelayMin;
     const max = members.splashDelayMax;

@@ -51,6 +51,8 @@ export class AdmobInterstitial extends InsterstitialController {
         this.ad = loaded;
       },
       onLoadFailed: () => {
+        // A failed request is finished: its listeners and native slot go with it.
+        loaded?.release();
         this.lastLoadFailureAt = Date.now();
         this._isLoaded = false;
         this._isLoading = false;

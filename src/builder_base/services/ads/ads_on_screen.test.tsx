@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { createAppModel } from '../../../builder/config';
 import { FakeNativeAds, fakePlatform } from '../../../platform/testing/fakes';
@@ -24,6 +26,18 @@ async function startApp() {
 
 const grid = () => screen.getByTestId('dashboard-grid');
 
+/** The grid's height and each built tile's place, in cell units (the grid has three columns). */
+function gridLayout() {
+  const content = screen.getByTestId('dashboard-grid-content');
+  const cell = Dimensions.get('window').width / 3;
+  const inCells = (value: unknown) => Math.round(((value as number) / cell) * 100) / 100;
+  const places = content.children
+    .filter((child): child is ReactTestInstance => typeof child !== 'string')
+    .map((tile) => StyleSheet.flatten(tile.props.style) as Record<string, unknown>)
+    .map((style) => [inCells(style.left), inCells(style.top), inCells(style.width), inCells(style.height)]);
+  return { rows: inCells(StyleSheet.flatten(content.props.style).height), places };
+}
+
 describe('banners on screen', () => {
   it('shows an empty strip while ads are not started', async () => {
     renderApp(createAppModel());
@@ -39,7 +53,9 @@ describe('banners on screen', () => {
       fireEvent.press(screen.getAllByRole('button').find((node) => node.props.accessibilityLabel === 'English Version')!);
       await flush();
       // An interstitial may hold the navigation; close it.
-      for (const ad of fakePlatform().adsSdk.requests('interstitial')) ad.callbacks.onDismissed();
+      act(() => {
+        for (const ad of fakePlatform().adsSdk.requests('interstitial')) ad.callbacks.onDismissed();
+      });
       await flush();
     };
     fakePlatform().adsSdk.requests('interstitial')[0]!.callbacks.onLoaded();
@@ -88,13 +104,36 @@ describe('the native-ad card', () => {
     expect(fakePlatform().flurry.events.filter((event) => event.name === 'v3-imp-native-ad')).toHaveLength(1);
   });
 
+  it('keeps its ad when scrolled far away and back: one request, one event, nothing released', async () => {
+    await startApp();
+    const [request] = fakePlatform().nativeAds.requests;
+    const ad = FakeNativeAds.ad();
+    await act(async () => request!.resolve(ad));
+    await flush();
+    const scrollTo = async (y: number) => {
+      fireEvent.scroll(grid(), { nativeEvent: { contentOffset: { x: 0, y } } });
+      await flush();
+    };
+    await scrollTo(20000);
+    // Far away the grid still builds no activity card, only the card that keeps its ad.
+    expect(gridLayout().places).toEqual([[0, 8, 3, 2]]);
+    for (const y of [0, 20000, 0]) await scrollTo(y);
+    expect(gridLayout().places).toHaveLength(5);
+    expect(screen.getByTestId('native-ad-layout')).toBeTruthy();
+    expect(fakePlatform().nativeAds.requests).toHaveLength(1);
+    expect(ad.released).toBe(false);
+    expect(fakePlatform().flurry.events.filter((event) => event.name === 'v3-imp-native-ad')).toHaveLength(1);
+  });
+
   it('leaves the grid when its ad fails, and the four cards close up', async () => {
     await startApp();
     expect(screen.getByTestId('native-ad-card')).toBeTruthy();
+    const card = (n: number) => [0, 2 * n, 3, 2];
+    expect(gridLayout()).toEqual({ rows: 10, places: [card(0), card(1), card(2), card(3), card(4)] });
     await act(async () => fakePlatform().nativeAds.requests[0]!.reject(new Error('no fill')));
     await flush();
     expect(screen.queryByTestId('native-ad-card')).toBeNull();
-    expect(grid()).toBeTruthy();
+    expect(gridLayout()).toEqual({ rows: 8, places: [card(0), card(1), card(2), card(3)] });
   });
 
   it('shows the error face and tells its card once when the ad fails', async () => {

@@ -38,6 +38,20 @@ describe('initAds', () => {
     expect(fakePlatform().adsSdk.requests('rewarded')).toHaveLength(1);
   });
 
+  it.each([
+    ['before the interstitials are wired', 0, 1000],
+    ['after the start-up finished', 5000, 0],
+  ])('keeps the server\'s first interstitial interval when it answers %s', async (_case, answerAtMs, sdkReadyAtMs) => {
+    fakePlatform().httpClient.respond = () =>
+      new Promise((resolve) => setTimeout(() => resolve('{"interstitialDelay": 120000}'), answerAtMs));
+    fakePlatform().adsSdk.initializeAnswer = () => new Promise((resolve) => setTimeout(() => resolve([]), sdkReadyAtMs));
+    const done = appWith().initAds();
+    await jest.advanceTimersByTimeAsync(6000);
+    await done;
+    const [interstitials] = NavigationController.instance.listeners;
+    expect((interstitials as InterstitialManager).minInterval).toBe(120000);
+  });
+
   it('runs only the reporter below API level 20', async () => {
     fakePlatform().deviceInfo.level = 19;
     await init(appWith());
@@ -75,5 +89,6 @@ describe('initAds', () => {
     rewarded!.callbacks.onLoadFailed(new Error('offline'));
     await jest.advanceTimersByTimeAsync(60 * 60 * 1000);
     expect(fakePlatform().adsSdk.requests('rewarded')).toHaveLength(1);
+    expect(rewarded!.released).toBe(true);
   });
 });

@@ -40,7 +40,8 @@ export async function startAds(appModel: AppModel): Promise<void> {
     if (appModel.interstitialAds.length > 0) {
       interstitialManager.interstitials.push(...appModel.interstitialAds);
       NavigationController.instance.listeners.push(interstitialManager);
-      interstitialManager.minInterval = appModel.interstitialInterval;
+      // The reporter's first ping (step 2) may have answered already: its interval wins.
+      interstitialManager.setDefaultMinInterval(appModel.interstitialInterval);
       interstitialManager.setUp();
     }
 

@@ -6,12 +6,28 @@ import type { InsterstitialController, InterstitialListener } from './ads_init';
 /** Decides before each navigation whether an interstitial shows first, and holds the navigation until it closes. */
 export class InterstitialManager implements NavigationListener, InterstitialListener {
   readonly interstitials: InsterstitialController[] = [];
-  /** Least time between the starts of two interstitials; the ad reporter may replace it. */
-  minInterval = 0;
+  private _minInterval = 0;
+  private _serverGaveInterval = false;
   lastShownAt = 0;
   lastShown: InsterstitialController | null = null;
   pendingNavigation: (() => void) | null = null;
   readonly excludedRoutes: string[] = [];
+
+  /** Least time between the starts of two interstitials. */
+  get minInterval(): number {
+    return this._minInterval;
+  }
+
+  /** The start-up's interval: it applies only until the ad-reporting server has given one. */
+  setDefaultMinInterval(ms: number): void {
+    if (!this._serverGaveInterval) this._minInterval = ms;
+  }
+
+  /** The server's interval wins over the default, whenever it arrives. */
+  setServerMinInterval(ms: number): void {
+    this._minInterval = ms;
+    this._serverGaveInterval = true;
+  }
 
   setUp(): void {
     for (const interstitial of this.interstitials) {

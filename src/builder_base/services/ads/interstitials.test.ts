@@ -14,7 +14,7 @@ const noon = Date.parse('2026-12-20T12:00:00Z');
 
 function setUp(units: string[] = ['unit-a']) {
   const manager = new InterstitialManager();
-  manager.minInterval = 30000;
+  manager.setDefaultMinInterval(30000);
   const placements = units.map((unit) => new AdmobInterstitial(unit));
   manager.interstitials.push(...placements);
   new AdReporter(manager, new AdReporterModel('https://ads.example', '00000000-0000-0000-0000-000000000000', 'k', false));
@@ -44,6 +44,9 @@ describe('interstitials', () => {
     ad.callbacks.onShown();
     expect(proceed).not.toHaveBeenCalled();
     ad.callbacks.onDismissed();
+    expect(proceed).toHaveBeenCalledTimes(1);
+    // Proceeded once and forgotten: a later close has nothing to run.
+    expect(manager.pendingNavigation).toBeNull();
     manager.onInterstitialClosed();
     expect(proceed).toHaveBeenCalledTimes(1);
     expect(ad.released).toBe(true);
@@ -58,6 +61,7 @@ describe('interstitials', () => {
     await manager.interceptNavigation(target, proceed);
     adOf('unit-a').callbacks.onFailedToShow(new Error('activity gone'));
     expect(proceed).toHaveBeenCalledTimes(1);
+    expect(manager.pendingNavigation).toBeNull();
     expect(loadsOf('unit-a')).toBe(2);
   });
 
@@ -97,6 +101,7 @@ describe('interstitials', () => {
   it('tries no new load for 30 seconds after a failed one', async () => {
     const { manager } = setUp();
     adOf('unit-a').callbacks.onLoadFailed(new Error('no fill'));
+    expect(adOf('unit-a').released).toBe(true);
     for (const [seconds, loads] of [[10, 1], [20, 1], [31, 2]] as const) {
       jest.setSystemTime(noon + seconds * 1000);
       await expect(manager.interceptNavigation(target, () => {})).resolves.toBe(false);
@@ -119,8 +124,13 @@ describe('interstitials', () => {
     adOf('unit-a').callbacks.onLoaded();
     adOf('unit-b').callbacks.onLoadFailed(new Error('no fill'));
     manager.lastShown = placements[0]!;
-    await expect(manager.interceptNavigation(target, () => {})).resolves.toBe(true);
+    const proceed = jest.fn();
+    await expect(manager.interceptNavigation(target, proceed)).resolves.toBe(true);
     expect([adOf('unit-a').shows, adOf('unit-b').shows]).toEqual([1, 0]);
+    // The fallback holds the navigation too, and its close releases it.
+    expect(proceed).not.toHaveBeenCalled();
+    adOf('unit-a').callbacks.onDismissed();
+    expect(proceed).toHaveBeenCalledTimes(1);
   });
 
   it('logs the impression, reports it and writes the adapter to the developer log', () => {

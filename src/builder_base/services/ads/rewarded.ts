@@ -30,7 +30,8 @@ export class AdmobReward extends RewardedController {
       onLoaded: () => {
         this.ad = requested;
       },
-      onLoadFailed: () => {},
+      // Final for the process; the failed request's listeners and native slot go with it.
+      onLoadFailed: () => requested?.release(),
       onShown: () => {},
       onImpression: () => reportFullScreenImpression('v3-imp-rewarded-ad', AdKindName.rewarded, 'rewarded', requested),
       onDismissed: gone,

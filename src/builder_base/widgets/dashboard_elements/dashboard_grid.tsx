@@ -19,7 +19,8 @@ export interface DashboardGridProps {
 /**
  * The staggered grid of dashboard elements: square cells, `columnCount` columns at any width, each
  * tile in the first free position that fits. It always scrolls and bounces, even when short, and
- * builds only the tiles near the screen. A card whose ad fails leaves the grid for good.
+ * builds only the tiles near the screen, and those that keep alive (the native-ad card keeps its ad
+ * for the page's life). A card whose ad fails leaves the grid for good.
  */
 export function DashboardGrid({ widgets, columnCount, topInset, scrollY }: DashboardGridProps) {
   const { width, height } = useWindowDimensions();
@@ -48,12 +49,13 @@ export function DashboardGrid({ widgets, columnCount, topInset, scrollY }: Dashb
         })}
         testID="dashboard-grid"
       >
-        <View style={{ height: layout.rowCount * cell }}>
+        <View style={{ height: layout.rowCount * cell }} testID="dashboard-grid-content">
           {displayed.map((widget, i) => {
             const place = layout.placements[i]!;
             const top = place.row * cell;
             const bottom = top + place.rows * cell;
-            if (place.columns === 0 || bottom < from || top > to) return <Fragment key={widget.key} />;
+            const nearScreen = bottom >= from && top <= to;
+            if (place.columns === 0 || (!nearScreen && !widget.keepsAlive)) return <Fragment key={widget.key} />;
             return (
               <View
                 key={widget.key}

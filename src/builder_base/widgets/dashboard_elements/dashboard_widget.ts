@@ -10,5 +10,10 @@ export interface TileSpan {
 export interface DashboardWidget {
   readonly key: string;
   readonly tileSpan: TileSpan;
+  /**
+   * Built once and kept while the grid lives, also when scrolled far off screen: the tile holds
+   * what a rebuild would pay for again (a loaded ad and its request).
+   */
+  readonly keepsAlive?: boolean;
   render(): ReactElement;
 }

@@ -13,6 +13,8 @@ import type { DashboardWidget, TileSpan } from './dashboard_widget';
  */
 export class NativeAdCard implements DashboardWidget {
   readonly key: string;
+  /** One ad request per page: scrolling the card away must not drop and re-request its ad. */
+  readonly keepsAlive = true;
 
   constructor(
     readonly model: DashboardModel,

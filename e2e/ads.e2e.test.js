@@ -1,0 +1,77 @@
+// Ads as a user meets them in the web preview, in Chromium.
+const assert = require('node:assert/strict');
+const path = require('node:path');
+const { after, before, describe, it } = require('node:test');
+
+const { artifacts, screenshotOnFailure, startPreview } = require('./harness');
+
+const nativeEvents = (preview) => preview.developerLog.filter((line) => line.includes('v3-imp-native-ad')).length;
+
+describe('test ads in the web preview', () => {
+  describe('in portrait', () => {
+    let preview;
+    before(async () => {
+      preview = await startPreview();
+    });
+    after(async () => preview?.close());
+
+    it('shows the interstitial as a named, labelled test-ad dialog with its close button focused', () =>
+      screenshotOnFailure(preview, 'interstitial-look', async () => {
+        const { page } = preview;
+        await page.goto(`${preview.url}/`);
+        await page.getByTestId('dashboard-grid').getByText('English Version').click();
+        const dialog = page.getByRole('dialog', { name: 'Test ad (preview) · interstitial' });
+        await dialog.waitFor();
+        assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+        await dialog.getByText('TEST AD', { exact: true }).waitFor();
+        const close = dialog.getByRole('button', { name: 'Close ad' });
+        assert.ok(await close.evaluate((button) => button === document.activeElement));
+        const box = await close.boundingBox();
+        assert.ok(box.width >= 48 && box.height >= 48, `close button is ${box.width} × ${box.height}`);
+        await page.screenshot({ path: path.join(artifacts, 'interstitial-preview.png') });
+        await close.click();
+        await page.frameLocator('iframe').last().getByRole('heading', { name: 'Velmora Metro Map' }).waitFor();
+        assert.equal(await page.getByRole('dialog').count(), 0);
+      }));
+
+    it('opens the page when the interstitial fails to show', () =>
+      screenshotOnFailure(preview, 'interstitial-fail-show', async () => {
+        const { page } = preview;
+        await page.goto(`${preview.url}/?ads=fail-show`);
+        await page.getByTestId('dashboard-grid').getByText('Malay Version').click();
+        await page.frameLocator('iframe').last().getByRole('heading', { name: 'Peta Metro Velmora' }).waitFor();
+        assert.equal(await page.getByRole('dialog').count(), 0);
+      }));
+  });
+
+  describe('in landscape', () => {
+    let preview;
+    before(async () => {
+      preview = await startPreview({ viewport: { width: 740, height: 360 } });
+    });
+    after(async () => preview?.close());
+
+    it('keeps the native ad when the card is scrolled away and back: one ad, one event', () =>
+      screenshotOnFailure(preview, 'native-ad-scroll', async () => {
+        const { page } = preview;
+        await page.goto(`${preview.url}/`);
+        const grid = page.getByTestId('dashboard-grid');
+        await grid.getByText('English Version').waitFor();
+        const box = await grid.boundingBox();
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        const scrollTop = () => grid.evaluate((element) => element.scrollTop);
+        // Down to the native card, which the grid builds only near the screen, and far back up, twice.
+        for (const dy of [4000, -4000, 4000, -4000, 4000]) {
+          await page.mouse.wheel(0, dy);
+          await page.waitForTimeout(400);
+          if (dy < 0) assert.equal(await scrollTop(), 0);
+        }
+        assert.ok((await scrollTop()) > 1500);
+        await page.getByTestId('preview-native-ad').waitFor();
+        await page.getByTestId('preview-native-ad').getByText('Ad', { exact: true }).waitFor();
+        await page.screenshot({ path: path.join(artifacts, 'native-ad-landscape.png') });
+        assert.equal(nativeEvents(preview), 1);
+        assert.deepEqual(preview.pageErrors, []);
+      }));
+  });
+});
