@@ -692,7 +692,7 @@ describe('what a user sees and reaches in the preview', () => {
         assert.deepEqual([shown[0], shown.at(-1)], [family, 'sans-serif']);
         // The archive's other pages carry the same rule.
         for (const file of ['stations.html', 'extension.html']) {
-          const html = await (await page.request.get(`${preview.url}/downloaded_assets/${archive}/${file}`)).text();
+          const html = await (await page.request.get(`${preview.url}/packaged/downloaded_assets/${archive}/${file}`)).text();
           const declared = familiesOf(/body\{[^}]*font-family:([^;}]+)/.exec(html)[1]);
           assert.deepEqual([file, declared[0], declared.at(-1)], [file, family, 'sans-serif']);
         }
@@ -706,9 +706,7 @@ describe('what a user sees and reaches in the preview', () => {
       await expectNoViolations('test banner');
       await page.getByTestId('dashboard-grid').getByText('English Version').click();
       await page.getByText('Test ad (preview) · interstitial').waitFor();
-      // The test interstitial's dialog is named by the change to the preview ad network; drop this when it lands.
-      const dialogName = (line) => line.startsWith('aria-dialog-name (serious): ["div[data-testid=\\"preview-full-screen-ad\\"]"]');
-      await expectNoViolations('test interstitial', dialogName);
+      await expectNoViolations('test interstitial');
     }));
 });
 
