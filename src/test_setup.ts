@@ -1,3 +1,5 @@
+import { cleanupAsync } from '@testing-library/react-native/pure';
+
 import { AdReporter } from './builder_base/services/ad_reporter/ad_reporter';
 import { BannerManager } from './builder_base/services/ads/banners';
 import { NativeAdManager } from './builder_base/services/ads/native_ads';
@@ -32,4 +34,11 @@ beforeEach(() => {
   UmpOutdatePlatform.resetForTesting();
   installFakePlatform();
   setLogSinksForTesting({ console: () => {}, debug: () => {}, developer: () => {} });
+});
+
+// Unmount what the test rendered, inside act, before anything yields to the event loop. The
+// library's own cleanup first waits a macrotask, in which the pages' running animations would
+// update still-mounted views outside act.
+afterEach(async () => {
+  await cleanupAsync();
 });
