@@ -4,7 +4,7 @@ import { createAppModel } from '../../../builder/config';
 import { renderApp } from '../../../testing/render_app';
 import { ProviderContainer } from '../../state/provider_scope';
 import { storeConfigurationProvider } from '../inert_features/store_configuration';
-import { selectedAppLanguageProvider } from './app_language';
+import { AppLanguageRepository, selectedAppLanguageProvider } from './app_language';
 
 const flush = () =>
   act(async () => {
@@ -26,14 +26,21 @@ describe('app language selection', () => {
     expect(screen.queryByLabelText('Language and currency')).toBeNull();
   });
 
-  it('with a store, offers the selector, whose language list fails and offers to load again', async () => {
+  it('with a store, offers the selector, whose language list fails and "Try load again" loads it again', async () => {
+    const load = jest.spyOn(AppLanguageRepository.prototype, 'availableLanguages');
     renderApp(createAppModel(), { currency: 'EUR' });
     await flush();
     expect(screen.queryByText('Choose your preferred Language')).toBeNull();
     fireEvent.press(screen.getByLabelText('Language and currency'));
     await flush();
     expect(screen.getByText('Language:')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(load.mock.results[0]!.value).rejects.toThrow('AppLanguageRepository is not supported');
+
     fireEvent.press(screen.getByText('Try load again'));
+    // Loading again: the button gives way to the progress indicator until the load fails once more.
+    expect(screen.queryByText('Try load again')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
     await flush();
     expect(screen.getByText('Try load again')).toBeTruthy();
   });
