@@ -23,8 +23,8 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 
-// Every test starts from fresh singletons, fakes of every port and quiet log channels.
-beforeEach(() => {
+/** Fresh singletons: each stops what it started (the ad reporter its ping timer and lifecycle listener). */
+function resetSingletons(): void {
   NavigationController.resetForTesting();
   RateApp.resetForTesting();
   AdReporter.resetForTesting();
@@ -32,13 +32,21 @@ beforeEach(() => {
   NativeAdManager.resetForTesting();
   Analytics.resetForTesting();
   UmpOutdatePlatform.resetForTesting();
+}
+
+// Every test starts from fresh singletons, fakes of every port and quiet log channels.
+beforeEach(() => {
+  resetSingletons();
   installFakePlatform();
   setLogSinksForTesting({ console: () => {}, debug: () => {}, developer: () => {} });
 });
 
-// Unmount what the test rendered, inside act, before anything yields to the event loop. The
-// library's own cleanup first waits a macrotask, in which the pages' running animations would
-// update still-mounted views outside act.
 afterEach(async () => {
+  // Unmount what the test rendered, inside act, before anything yields to the event loop: the
+  // library's own cleanup first waits a macrotask, in which the pages' running animations would
+  // update still-mounted views outside act.
   await cleanupAsync();
+  // Nothing a test started outlives it: the last test of a file would otherwise leave the ad
+  // reporter's 30-minute ping timer keeping the worker process alive.
+  resetSingletons();
 });
