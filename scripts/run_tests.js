@@ -1,6 +1,7 @@
-// npm test [-- <jest arguments>]: both typechecks, lint and Jest, one line per step. A step that fails
-// prints its whole output; Jest prints failing files in full and, when green, only its summary. Every
-// step runs, so one run shows every failure; the exit code is non-zero if any step failed.
+// npm test [-- <jest arguments>]: both typechecks, lint and Jest, one line per step. A step prints its
+// whole output whenever it has any (a failure or a warning); Jest prints failing files and files that
+// wrote to the console in full and, when green and quiet, only its summary. Every step runs, so one
+// run shows every failure; the exit code is non-zero if any step failed.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
@@ -14,7 +15,8 @@ const steps = [
   {
     name: 'jest',
     command: bin('jest'),
-    args: ['--reporters', path.join(__dirname, 'jest_quiet_reporter.js'), '--reporters', 'summary', ...process.argv.slice(2)],
+    // Last: an array option would take the paths that follow it as reporters.
+    args: [...process.argv.slice(2), `--reporters=${path.join(__dirname, 'jest_quiet_reporter.js')}`, '--reporters=summary'],
     streamed: true,
   },
 ];
@@ -35,7 +37,9 @@ for (const step of steps) {
   if (!ok) failed.push(step.name);
   const outcome = ok ? 'passed' : `FAILED (${result.error ? result.error.message : `exit ${result.status ?? result.signal}`})`;
   console.log(`${step.streamed ? `${step.name}: ` : step.name.padEnd(22)}${outcome}  ${seconds(start)}`);
-  if (!ok && !step.streamed) process.stdout.write(`${result.stdout ?? ''}${result.stderr ?? ''}\n`);
+  // A passing step that still has something to say (a lint warning) says it too.
+  const output = step.streamed ? '' : `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  if (output.trim()) process.stdout.write(`${output.trimEnd()}\n`);
 }
 
 console.log(failed.length ? `\nnpm test failed: ${failed.join(', ')}` : `\nnpm test passed: ${steps.map((step) => step.name).join(', ')}`);
