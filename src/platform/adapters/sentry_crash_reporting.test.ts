@@ -28,7 +28,7 @@ type SentEvent = {
   tags?: Record<string, string>;
   user?: { id?: string };
   extra?: Record<string, unknown>;
-  exception?: { values?: { value?: string }[] };
+  exception?: { values?: { value?: string; mechanism?: { handled?: boolean } }[] };
 };
 
 const dsn = 'https://0123456789abcdef0123456789abcdef@sentry.invalid/42';
@@ -102,6 +102,11 @@ describe('Sentry crash reporting', () => {
       for (const [tag] of appTags) expect(event.tags).not.toHaveProperty(tag);
       expect(event.user?.id).toBeUndefined();
     }
+    // The caught error is sent as handled, the uncaught one as not handled.
+    expect(sent.map((event) => [event.exception?.values?.[0]?.value, event.exception?.values?.[0]?.mechanism?.handled])).toEqual([
+      ['early', true],
+      ['uncaught', false],
+    ]);
   });
 
   it('carries the user id and the four build tags once the scope is set', async () => {
