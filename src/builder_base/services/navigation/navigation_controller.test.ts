@@ -136,14 +136,14 @@ const dashboardModel = () => createAppModel().activities.find((activity) => acti
 const failures = {
   intercept: (): NavigationListener => ({
     interceptNavigation: async () => {
-      throw new Error('listener failed');
+      throw new Error('failed here');
     },
     onNavigated: () => {},
   }),
   told: (): NavigationListener => ({
     interceptNavigation: async () => false,
     onNavigated: () => {
-      throw new Error('listener failed');
+      throw new Error('failed here');
     },
   }),
 };
@@ -160,12 +160,12 @@ describe.each(kinds)('a navigation to %s that fails', (_target, model, hint, rec
   it.each(['intercept', 'told', 'push'] as const)('at %s is reported once with its exact hint, and the page is pushed exactly once', async (where) => {
     if (where !== 'push') NavigationController.instance.listeners.push(failures[where](), listener('good', []));
     const push = jest.fn(() => {
-      if (where === 'push') throw new Error('listener failed');
+      if (where === 'push') throw new Error('failed here');
     });
     await NavigationController.instance.navigate(model(), push);
     await flushPromises();
     expect(crashes().reports.map((report) => report.hintData)).toEqual([{ exception: hint }]);
-    expect((crashes().reports[0]!.error as Error).message).toBe('listener failed');
+    expect((crashes().reports[0]!.error as Error).message).toBe('failed here');
     expect(push).toHaveBeenCalledTimes(1);
     expect(flurry().events).toEqual([{ name: 'v3-navigation', parameters: { to: recordName } }]);
   });
