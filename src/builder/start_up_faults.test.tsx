@@ -67,7 +67,8 @@ describe('the start-up with a failing platform service', () => {
     expect(screen.getByText('Choose your preferred Language')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button').find((node) => node.props.accessibilityLabel === 'Tamil Version')!);
     await act(() => jest.advanceTimersByTimeAsync(100));
-    expect(screen.getByText('Tamil Version')).toBeTruthy();
+    // The Tamil page is open: its web view loads the Tamil archive (the card's own title proves nothing).
+    expect(fakes.webViews.last.props.initialPackagedFile).toBe('downloaded_assets/htmlarchive_1628439288_d5aaa33db4/index.html');
     expect(fakes.flurry.eventNames()).toEqual(['v3-app-launch', 'v3-navigation']);
   });
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { createAppModel } from '../builder/config';
 import { AppModel } from '../builder_base/models/app_model';
+import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
 import { useAdCardError } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { fakePlatform } from '../platform/testing/fakes';
@@ -39,18 +40,37 @@ function FailingAd({ card }: { card: DashboardWidget }) {
 }
 
 describe('the dashboard', () => {
-  it('shows the four edition cards in order and a card opens its archive through the controller', async () => {
+  it('shows the four edition cards in order, the native-ad card and the page label', async () => {
     renderApp(createAppModel());
     await flush();
     const cards = screen.getAllByRole('button').filter((node) => editions.includes(node.props.accessibilityLabel));
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(editions);
     expect(screen.getByTestId('native-ad-card')).toBeTruthy();
     expect(screen.getByLabelText('Dashboard page')).toBeTruthy();
+  });
 
-    fireEvent.press(cards[2]!);
+  // The build's four web-view activities: card title and packaged start page.
+  it.each([
+    ['English Version', 'downloaded_assets/htmlarchive_1627449958_0565a40e2b/index.html'],
+    ['Chinese Version', 'downloaded_assets/htmlarchive_1628439177_b1c28107b8/index.html'],
+    ['Malay Version', 'downloaded_assets/htmlarchive_1628439225_bf4952370f/index.html'],
+    ['Tamil Version', 'downloaded_assets/htmlarchive_1628439288_d5aaa33db4/index.html'],
+  ])('opens the %s card through the controller, reports a failing listener and still shows the archive', async (title, archive) => {
+    NavigationController.instance.listeners.push({
+      interceptNavigation: async () => {
+        throw new Error('listener failed');
+      },
+      onNavigated: () => {},
+    });
+    renderApp(createAppModel());
     await flush();
-    expect(screen.getByText('Malay Version')).toBeTruthy();
-    expect(fakePlatform().webViews.last.props.initialPackagedFile).toBe('downloaded_assets/htmlarchive_1628439225_bf4952370f/index.html');
+    fireEvent.press(screen.getAllByRole('button').find((node) => node.props.accessibilityLabel === title)!);
+    await flush();
+    expect(fakePlatform().crashReporting.reports.map((report) => report.hintData)).toEqual([
+      { exception: 'Error when navigating to web_view_activity' },
+    ]);
+    expect(fakePlatform().webViews.last.props.initialPackagedFile).toBe(archive);
+    expect(screen.getByText(title)).toBeTruthy();
     expect(fakePlatform().flurry.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'WebViewModel' } }]);
   });
 
@@ -67,6 +87,14 @@ describe('the dashboard', () => {
     expect(failedAds).toBe(1);
     expect(screen.queryByText('ad loading')).toBeNull();
     expect(editions.map((title) => screen.getAllByText(title).length > 0)).toEqual([true, true, true, true]);
+    // The four cards close up: each fills the width, two thirds of the width tall, one under the other.
+    const { width } = Dimensions.get('window');
+    const tiles = screen
+      .getByTestId('dashboard-grid')
+      .findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.position === 'absolute');
+    expect(tiles.map((tile) => StyleSheet.flatten(tile.props.style))).toEqual(
+      [0, 1, 2, 3].map((i) => ({ position: 'absolute', left: 0, top: (i * 2 * width) / 3, width, height: (2 * width) / 3 })),
+    );
   });
 
   it('opens the search bar from the header, shows "No matches found", and the search icon in the bar closes it with the cards back', async () => {

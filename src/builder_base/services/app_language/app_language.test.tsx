@@ -26,18 +26,21 @@ describe('app language selection', () => {
     expect(screen.queryByLabelText('Language and currency')).toBeNull();
   });
 
-  it('with a store, offers the selector, whose language list fails and offers to load again', async () => {
-    const loads = jest.spyOn(AppLanguageRepository.prototype, 'availableLanguages');
+  it('with a store, offers the selector, whose language list fails and "Try load again" loads it again', async () => {
+    const load = jest.spyOn(AppLanguageRepository.prototype, 'availableLanguages');
     renderApp(createAppModel(), { currency: 'EUR' });
     await flush();
     expect(screen.queryByText('Choose your preferred Language')).toBeNull();
     fireEvent.press(screen.getByLabelText('Language and currency'));
     await flush();
     expect(screen.getByText('Language:')).toBeTruthy();
-    expect(loads).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(load.mock.results[0]!.value).rejects.toThrow('AppLanguageRepository is not supported');
+
     fireEvent.press(screen.getByText('Try load again'));
-    // The list is asked for again, and fails again.
-    expect(loads).toHaveBeenCalledTimes(2);
+    // Loading again: the button gives way to the progress indicator until the load fails once more.
+    expect(screen.queryByText('Try load again')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
     await flush();
     expect(screen.getByText('Try load again')).toBeTruthy();
   });
