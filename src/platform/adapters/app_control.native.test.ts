@@ -8,10 +8,12 @@ function deviceEventManager(calls: unknown[][]) {
 
 function load(module: object | undefined) {
   fakeReactNativeModule('DeviceEventManager', module);
+  /* eslint-disable @typescript-eslint/no-require-imports */
   return loadFresh(() => ({
     appControl: (require('./app_control.native') as typeof import('./app_control.native')).nativeAppControl as AppControlPort,
     BackHandler: (require('react-native') as typeof import('react-native')).BackHandler,
   }));
+  /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
 afterEach(restoreNativeModules);

@@ -18,6 +18,7 @@ function loadDeviceInfo(sdkInt: number, release: string): DeviceInfoPort {
     uiMode: 'normal',
   };
   fakeReactNativeModule('PlatformConstants', { getConstants: () => constants });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return loadFresh(() => (require('./device_info.native') as typeof import('./device_info.native')).nativeDeviceInfo);
 }
 

@@ -41,6 +41,7 @@ function appModule(nativeApps: readonly string[]) {
 
 function loadFirebase(module: object | undefined): FirebasePort {
   fakeReactNativeModule('NativeRNFBTurboApp', module);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return loadFresh(() => (require('./firebase.native') as typeof import('./firebase.native')).nativeFirebase);
 }
 

@@ -24,6 +24,7 @@ function shareModule(answer: (content: ShareContent, dialogTitle?: string) => Pr
 /** The adapter over a fresh copy of React Native's Share, which looks its native module up when loaded. */
 function loadShare(module: object | undefined): SharePort {
   fakeReactNativeModule('ShareModule', module);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return loadFresh(() => (require('./share.native') as typeof import('./share.native')).nativeShare);
 }
 
