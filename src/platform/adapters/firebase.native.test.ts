@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { Analytics } from '../../builder_base/services/firebase/analytics';
 import { startFirebase } from '../../builder_base/services/firebase/start_firebase';
 import { setLogSinksForTesting } from '../../builder_base/services/logging/logging';
@@ -15,6 +18,17 @@ import { fakeReactNativeModule, loadFresh, restoreNativeModules } from '../testi
 jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>
   jest.requireActual('@react-native-firebase/app/dist/module/internal/nativeModule.android'),
 );
+
+// The methods the Android module's generated spec declares; the fake offers exactly these.
+const specSource = readFileSync(
+  path.join(
+    require.resolve('@react-native-firebase/app/package.json'),
+    '..',
+    'android/src/reactnative/java/io/invertase/firebase/app/generated/java/com/facebook/fbreact/specs/NativeRNFBTurboAppSpec.java',
+  ),
+  'utf8',
+);
+const specMethods = [...specSource.matchAll(/public abstract void (\w+)\(/g)].map((match) => match[1]!);
 
 /**
  * What NativeRNFBTurboApp.java exports: one entry per app the Firebase SDK created natively; the
@@ -36,7 +50,9 @@ function appModule(nativeApps: readonly string[]) {
     })),
     FIREBASE_RAW_JSON: '{}',
   };
-  return { getConstants: () => constants, initializeApp: () => Promise.reject(new Error('not expected')) };
+  // Nothing here initialises an app from JavaScript or sends events: every method only answers.
+  const methods = Object.fromEntries(specMethods.map((method) => [method, () => Promise.resolve(null)]));
+  return { ...methods, getConstants: () => constants };
 }
 
 function loadFirebase(module: object | undefined): FirebasePort {
@@ -53,6 +69,11 @@ beforeEach(() => {
 afterEach(restoreNativeModules);
 
 describe('Firebase on Android', () => {
+  it("fakes the module the Android side registers, with its spec's methods", () => {
+    expect(/NAME = "(\w+)"/.exec(specSource)?.[1]).toBe('NativeRNFBTurboApp');
+    expect(specMethods).toEqual(expect.arrayContaining(['addListener', 'removeListeners', 'eventsNotifyReady', 'eventsAddListener']));
+  });
+
   it('starts over the default app the build created natively and adds the analytics listener with its handle', async () => {
     installFakePlatform({ firebase: loadFirebase(appModule(['[DEFAULT]'])) });
     await startFirebase();
