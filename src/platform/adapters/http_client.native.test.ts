@@ -1,4 +1,7 @@
+import { AdReporterModel } from '../../builder_base/models/ad_reporter_model';
+import { AdReporter, pingIntervalMs, requestTimeoutMs } from '../../builder_base/services/ad_reporter/ad_reporter';
 import type { HttpClientPort } from '../http_client';
+import { installFakePlatform } from '../testing/fakes';
 import { fakeExpoModule, loadFresh, restoreNativeModules } from '../testing/native_modules';
 import { fetchHttpClient } from './http_client';
 
@@ -140,5 +143,26 @@ describe('the HTTP client on Android (expo/fetch)', () => {
     controller.abort(reason);
     await expect(result).rejects.toThrow(message);
     expect(started[0]!.cancelled).toBe(true);
+  });
+
+  describe('under the ad reporter', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('keeps pinging after a ping whose body never arrives is cut off by the time limit', async () => {
+      installFakePlatform({ httpClient: fetchHttpClient });
+      const reporter = new AdReporter(
+        { minInterval: 30000 },
+        new AdReporterModel('https://ads.velmora.example', '0f8fad5b-d9cb-469f-a165-70867728950e', 'a1b2c3d4', true),
+      );
+      await jest.advanceTimersByTimeAsync(0);
+      expect(started).toHaveLength(1);
+      started[0]!.respond(200);
+
+      await jest.advanceTimersByTimeAsync(requestTimeoutMs);
+      expect(reporter.hasPendingPing).toBe(true);
+      await jest.advanceTimersByTimeAsync(pingIntervalMs);
+      expect(started).toHaveLength(2);
+    });
   });
 });
