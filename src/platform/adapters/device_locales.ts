@@ -8,7 +8,9 @@ export const expoDeviceLocales: DeviceLocalesPort = {
       .filter((locale) => !!locale.languageCode)
       .map((locale) => ({
         languageCode: locale.languageCode as string,
-        countryCode: locale.regionCode ?? undefined,
+        // The locale's own country. `regionCode` is the device's region setting instead, which differs
+        // from it on some devices (a separate region picker) and would pair a language with a foreign country.
+        countryCode: locale.languageRegionCode ?? undefined,
         scriptCode: locale.languageScriptCode ?? undefined,
       }));
   },

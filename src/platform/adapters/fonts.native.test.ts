@@ -1,0 +1,78 @@
+import type { FontWeight } from '../../builder_base/models/app_theme';
+import { fontTextStyle } from '../../builder_base/theme/font_service';
+import type { FontsPort } from '../fonts';
+import { expoNativeModule, fakeExpoModule, loadFresh, restoreNativeModules } from '../testing/native_modules';
+
+// expo-modules-core's own JavaScript looks the modules up; only the native modules are faked.
+jest.unmock('expo-modules-core');
+
+type Call = [name: string, ...args: unknown[]];
+
+/**
+ * ExpoAsset copies a packaged asset to a local file and answers its URI; FontLoaderModule.kt registers
+ * a face under a family name from such a file (getLoadedFonts is a plain Function, loadAsync an
+ * AsyncFunction that throws for a missing file).
+ */
+function install(calls: Call[], options: { loaded?: string[]; missingFile?: boolean } = {}): FontsPort {
+  fakeExpoModule(
+    'ExpoAsset',
+    expoNativeModule({
+      downloadAsync: async (url: string, hash: string | null, type: string) => {
+        calls.push(['downloadAsync', url, hash, type]);
+        return `file:///data/user/0/com.VLM1.dev001.app001/cache/ExponentAsset-${hash}.${type}`;
+      },
+    }),
+  );
+  fakeExpoModule(
+    'ExpoFontLoader',
+    expoNativeModule({
+      getLoadedFonts: () => options.loaded ?? [],
+      loadAsync: async (family: string, localUri: string) => {
+        calls.push(['loadAsync', family, localUri]);
+        if (options.missingFile) throw Object.assign(new Error(`File '${localUri}' doesn't exist`), { code: 'ERR_FILE_NOT_FOUND' });
+      },
+    }),
+  );
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return loadFresh(() => (require('./fonts') as typeof import('./fonts')).expoFonts);
+}
+
+/** Every face the font service hands out, by family and weight. */
+const facesInUse = (
+  [
+    ['Roboto', '300'],
+    ['Roboto', '400'],
+    ['Roboto', '500'],
+    ['Roboto', '700'],
+    ['Lato', '300'],
+    ['Lato', '400'],
+    ['Lato', '700'],
+  ] as [string, FontWeight][]
+).map(([family, fontWeight]) => fontTextStyle(family, { fontSize: 14, fontWeight, color: 0xff000000 }).fontFamily);
+
+afterEach(restoreNativeModules);
+
+describe('the font faces on Android', () => {
+  it('registers every face the text styles name, each from its packaged file', async () => {
+    const calls: Call[] = [];
+    await install(calls).load();
+    const registered = calls.filter(([name]) => name === 'loadAsync');
+    expect(registered.map(([, family]) => family).sort()).toEqual([...facesInUse].sort());
+    // Each face is registered from the local file the asset module answered, never from the bundle URL.
+    const downloaded = calls
+      .filter(([name]) => name === 'downloadAsync')
+      .map(([, , hash, type]) => `file:///data/user/0/com.VLM1.dev001.app001/cache/ExponentAsset-${String(hash)}.${String(type)}`);
+    expect(downloaded.length).toBeGreaterThan(0);
+    for (const [, , localUri] of registered) expect(downloaded).toContain(localUri);
+  });
+
+  it('does not register again a face the platform already has', async () => {
+    const calls: Call[] = [];
+    await install(calls, { loaded: ['Roboto_400Regular'] }).load();
+    expect(calls.filter(([name, family]) => name === 'loadAsync' && family === 'Roboto_400Regular')).toEqual([]);
+  });
+
+  it('fails the load when a face cannot be registered, so the start-up can say so', async () => {
+    await expect(install([], { missingFile: true }).load()).rejects.toThrow("doesn't exist");
+  });
+});
