@@ -152,7 +152,7 @@ describe('the HTTP client on Android (expo/fetch)', () => {
     it('keeps pinging after a ping whose body never arrives is cut off by the time limit', async () => {
       installFakePlatform({ httpClient: fetchHttpClient });
       const reporter = new AdReporter(
-        { minInterval: 30000 },
+        { setServerMinInterval: () => {} },
         new AdReporterModel('https://ads.velmora.example', '0f8fad5b-d9cb-469f-a165-70867728950e', 'a1b2c3d4', true),
       );
       await jest.advanceTimersByTimeAsync(0);
