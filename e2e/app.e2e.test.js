@@ -16,11 +16,7 @@ describe('Velmora in the web preview', () => {
   });
   after(async () => preview?.close());
 
-  // The preview ad network is told to fail, so no interstitial comes between these flows.
-  async function openApp(query = '?ads=fail-load') {
-    await page.goto(`${preview.url}/${query}`);
-    await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
-  }
+  const openApp = (query) => preview.openDashboard(query);
 
   const topPage = () => page.getByTestId('page').last();
   const webView = () => page.frameLocator('iframe').last();
@@ -233,10 +229,7 @@ describe('the navigation drawer in the web preview', () => {
 
   const drawer = () => page.getByRole('dialog', { name: 'Navigation menu' });
 
-  async function openApp() {
-    await page.goto(`${preview.url}/?ads=fail-load`);
-    await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
-  }
+  const openApp = () => preview.openDashboard();
 
   async function openDrawer() {
     await page.getByLabel('Open navigation menu').click();
@@ -252,18 +245,6 @@ describe('the navigation drawer in the web preview', () => {
       const inDrawer = !!active.closest('[role="dialog"]');
       return { where: inDrawer ? 'drawer' : 'page', name: active.getAttribute('aria-label') ?? active.textContent };
     });
-
-  /** Serious and critical axe findings on the whole screen. */
-  async function axeFindings() {
-    await page.addScriptTag({ path: require.resolve('axe-core') });
-    const results = await page.evaluate(() =>
-      // eslint-disable-next-line no-undef
-      axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'best-practice'] } }),
-    );
-    return results.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => ({ id: violation.id, targets: violation.nodes.map((node) => node.target.join(' ')) }));
-  }
 
   it('opens with the focus on its first entry, its entries named buttons in the text theme', () =>
     screenshotOnFailure(preview, 'drawer-open', async () => {
@@ -291,7 +272,7 @@ describe('the navigation drawer in the web preview', () => {
         ['Chinese Version', 'Malay Version', 'Tamil Version'],
       );
       assert.ok(walk.every((focus) => focus.where !== 'page'), JSON.stringify(walk));
-      assert.deepEqual(await axeFindings(), []);
+      assert.deepEqual(await axeViolations(page), []);
     }));
 
   it('closed, is out of the accessibility tree and the Tab order, and passes axe', () =>
@@ -307,8 +288,7 @@ describe('the navigation drawer in the web preview', () => {
         await page.keyboard.press('Tab');
         assert.notEqual((await focusIn()).where, 'drawer');
       }
-      const findings = await axeFindings();
-      assert.deepEqual(findings.filter((finding) => finding.targets.some((target) => /drawer/.test(target))), []);
+      assert.deepEqual((await axeViolations(page)).filter((line) => /drawer/.test(line)), []);
     }));
 
   it("closes on the browser's back button before anything else, then back leaves as before", () =>
@@ -366,7 +346,7 @@ describe('the web view: a real offline site, outside addresses and unusual links
   const englishHeading = () => webView().getByRole('heading', { name: 'Velmora Metro Map' });
 
   async function openEnglish() {
-    await page.goto(`${preview.url}/?ads=fail-load`);
+    await preview.openDashboard();
     await page.getByTestId('dashboard-grid').getByText('English Version').click();
     await englishHeading().waitFor();
   }
@@ -507,10 +487,7 @@ describe('what a user sees and reaches in the preview', () => {
   });
   after(async () => preview?.close());
 
-  async function openApp(query = '?ads=fail-load') {
-    await page.goto(`${preview.url}/${query}`);
-    await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
-  }
+  const openApp = (query) => preview.openDashboard(query);
 
   const webView = () => page.frameLocator('iframe').last();
   const topPage = () => page.getByTestId('page').last();

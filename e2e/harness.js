@@ -39,6 +39,11 @@ async function startPreview({ viewport = { width: 360, height: 740 } } = {}) {
     page,
     developerLog,
     pageErrors,
+    /** Opens the app and waits for the dashboard; by default the preview ad network fails every load, so no interstitial comes between flows. */
+    async openDashboard(query = '?ads=fail-load') {
+      await page.goto(`${url}/${query}`);
+      await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
+    },
     async close() {
       await browser.close();
       server.close();
