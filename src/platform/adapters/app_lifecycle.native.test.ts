@@ -115,7 +115,7 @@ describe('the Android lifecycle over the process lifecycle module', () => {
     it('sends one return ping after the app really was in the background, and none while it stays there', async () => {
       const fakes = installFakePlatform({ appLifecycle: processAppLifecycle });
       fakes.httpClient.respond = async () => '{}';
-      const reporter = new AdReporter({ minInterval: 30000 }, new AdReporterModel('https://ads.velmora.example', '0f8fad5b-d9cb-469f-a165-70867728950e', 'a1b2c3d4', true));
+      const reporter = new AdReporter({ setServerMinInterval: () => {} }, new AdReporterModel('https://ads.velmora.example', '0f8fad5b-d9cb-469f-a165-70867728950e', 'a1b2c3d4', true));
       const pings = () => fakes.httpClient.requests.filter((url) => url.includes('/v3/ping/'));
       const returnFlag = (url: string) => FakeHttpClient.queryOf(url).find(([key]) => key === 'f')?.[1];
       await jest.advanceTimersByTimeAsync(0);
