@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl, TurboModuleRegistry, UIManager } from 'react-native';
+import { ActivityIndicator, RefreshControl, TurboModuleRegistry, UIManager } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
 import { fakePlatform, installFakePlatform } from '../testing/fakes';
@@ -198,6 +198,8 @@ describe('the Android web view at the native boundary', () => {
     act(() => refresh().onRefresh());
     expect(refresh().refreshing).toBe(true);
     expect(commands()).toEqual([['reload']]);
+    // The pull indicator is the only one: the library's own loading panel would cover the page.
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBe(0);
     commit(index, false);
     expect(refresh().refreshing).toBe(false);
   });

@@ -136,6 +136,9 @@ export function AndroidInAppWebView(props: InAppWebViewProps) {
           });
         }}
         renderError={() => <View />}
+        // A reload through the ref puts the component in its loading state, which draws a white panel
+        // with a spinner over the page until the load ends; the pull indicator already says it.
+        renderLoading={() => <View />}
       />
     </ScrollView>
   );
