@@ -15,6 +15,14 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+// Bundles and assets carry a content hash in their names, so a browser may keep them for good; the
+// rest (index.html, the archives) is revalidated.
+const hashed = /(^\/_expo\/static\/)|[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+
+function cacheControl(pathname) {
+  return hashed.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 function serveStatic(dir, port = 0) {
   const root = path.resolve(dir);
   const server = http.createServer((request, response) => {
@@ -30,7 +38,10 @@ function serveStatic(dir, port = 0) {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;
     }
-    response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    response.writeHead(200, {
+      'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': cacheControl(pathname),
+    });
     createReadStream(file).pipe(response);
   });
   return new Promise((resolve) => {
@@ -38,7 +49,7 @@ function serveStatic(dir, port = 0) {
   });
 }
 
-module.exports = { serveStatic };
+module.exports = { cacheControl, serveStatic };
 
 if (require.main === module) {
   const dir = process.argv[2] ?? 'dist-web';
