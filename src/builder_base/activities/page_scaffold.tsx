@@ -3,14 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppBarHelpers } from '../helpers/app_bar_helpers';
+import { lazyComponent } from '../helpers/lazy_component';
 import { useAppModel } from '../models/app_model_context';
 import { colorToCss } from '../models/app_theme';
 import { RateApp } from '../services/rate_app';
 import { PageThemeProvider } from '../theme/page_theme';
 import { BottomBanner } from '../widgets/bottom_banner';
-import { AppDrawerView } from '../widgets/drawer/app_drawer';
 import { DrawerControlContext, type DrawerControl } from '../widgets/drawer/drawer_control';
 import type { BaseActivityModel } from './base_activity_model';
+
+// The drawer's content loads when the drawer first opens, whatever component draws the drawer.
+const AppDrawerView = lazyComponent(() => import('../widgets/drawer/app_drawer').then((module) => module.AppDrawerView), 'AppDrawerView');
 
 /**
  * What the page frame and the dashboard share: the theme, the rate check after each drawn frame,
