@@ -95,8 +95,9 @@ async function heapByConstructor(cdp) {
   const byName = new Map();
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const type = types[snapshot.nodes[i + typeAt]];
-    // Objects by their constructor, other kinds by their type (closures, arrays, strings...).
-    const name = type === 'object' ? snapshot.strings[snapshot.nodes[i + nameAt]] : `(${type})`;
+    // Objects by their constructor, native objects (DOM) and closures by name, the rest by type.
+    const label = snapshot.strings[snapshot.nodes[i + nameAt]];
+    const name = type === 'object' ? label : type === 'native' || type === 'closure' ? `(${type}) ${label.slice(0, 60)}` : `(${type})`;
     const entry = byName.get(name) ?? { count: 0, bytes: 0 };
     entry.count++;
     entry.bytes += snapshot.nodes[i + sizeAt];
@@ -141,7 +142,7 @@ async function memoryBenchmark(oursDir, quick) {
       })
       .filter((entry) => entry.bytes > 0)
       .sort((a, b) => b.bytes - a.bytes)
-      .slice(0, 10);
+      .slice(0, 15);
     snapshots = null;
     return {
       marks,
