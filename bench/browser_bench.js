@@ -95,9 +95,9 @@ async function heapByConstructor(cdp) {
   const byName = new Map();
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const type = types[snapshot.nodes[i + typeAt]];
-    // Objects by their constructor, native objects (DOM) and closures by name, the rest by type.
+    // Objects by their constructor, native objects (DOM), closures and compiled code by name, the rest by type.
     const label = snapshot.strings[snapshot.nodes[i + nameAt]];
-    const name = type === 'object' ? label : type === 'native' || type === 'closure' ? `(${type}) ${label.slice(0, 60)}` : `(${type})`;
+    const name = type === 'object' ? label : ['native', 'closure', 'code'].includes(type) ? `(${type}) ${label.slice(0, 60)}` : `(${type})`;
     const entry = byName.get(name) ?? { count: 0, bytes: 0 };
     entry.count++;
     entry.bytes += snapshot.nodes[i + sizeAt];
@@ -135,11 +135,17 @@ async function memoryBenchmark(oursDir, quick) {
     const [first, second, third] = marks;
     const perCycle = (from, to) => (heap[to] - heap[from]) / (to - from) / 1024;
     const [before, after] = snapshots;
-    const grown = [...after.entries()]
-      .map(([name, entry]) => {
-        const old = before.get(name) ?? { count: 0, bytes: 0 };
-        return { name, count: entry.count - old.count, bytes: entry.bytes - old.bytes };
-      })
+    const diff = [...new Set([...before.keys(), ...after.keys()])].map((name) => {
+      const old = before.get(name) ?? { count: 0, bytes: 0 };
+      const now = after.get(name) ?? { count: 0, bytes: 0 };
+      return { name, count: now.count - old.count, bytes: now.bytes - old.bytes };
+    });
+    // The page's own JavaScript objects: without compiled code (V8 keeps tiering up hot functions) and
+    // the browser's native objects (performance entries, the DevTools network buffer of the harness).
+    const objectBytes = diff
+      .filter((entry) => !entry.name.startsWith('(code)') && !entry.name.startsWith('(native)'))
+      .reduce((sum, entry) => sum + entry.bytes, 0);
+    const grown = diff
       .filter((entry) => entry.bytes > 0)
       .sort((a, b) => b.bytes - a.bytes)
       .slice(0, 15);
@@ -149,6 +155,7 @@ async function memoryBenchmark(oursDir, quick) {
       heapBytes: heap,
       kibPerCycleEarly: perCycle(first, second),
       kibPerCycleLate: perCycle(second, third),
+      objectKibPerCycleLate: objectBytes / (third - second) / 1024,
       grownBetweenSnapshots: grown,
     };
   } finally {

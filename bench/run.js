@@ -116,6 +116,14 @@ async function main() {
     target: '≤ 0.5 KiB per cycle',
     met: memory.kibPerCycleLate <= 0.5,
   });
+  add({
+    figure: `JS objects retained per cycle (heap snapshots after ${m2} and ${m3}; no compiled code, no browser objects)`,
+    ours: fmt(memory.objectKibPerCycleLate, 'KiB/cycle'),
+    reference: '',
+    ratio: null,
+    target: '≤ 0.5 KiB per cycle',
+    met: memory.objectKibPerCycleLate <= 0.5,
+  });
 
   console.table(rows.map((row) => ({ ...row, ratio: row.ratio === null ? '' : row.ratio.toFixed(2) })));
   const entryContributors = contributors(oursWeb, startup.scriptsBeforeFirstCard).slice(0, 12);
