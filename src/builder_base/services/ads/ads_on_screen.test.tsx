@@ -39,7 +39,9 @@ describe('banners on screen', () => {
       fireEvent.press(screen.getAllByRole('button').find((node) => node.props.accessibilityLabel === 'English Version')!);
       await flush();
       // An interstitial may hold the navigation; close it.
-      for (const ad of fakePlatform().adsSdk.requests('interstitial')) ad.callbacks.onDismissed();
+      act(() => {
+        for (const ad of fakePlatform().adsSdk.requests('interstitial')) ad.callbacks.onDismissed();
+      });
       await flush();
     };
     fakePlatform().adsSdk.requests('interstitial')[0]!.callbacks.onLoaded();
