@@ -58,7 +58,7 @@ const Stack = createNativeStackNavigator();
 
 // An archive's sub-pages load with the first one opened, like the activity pages (see each activity's page).
 const WebViewPageRoute = lazyComponent(
-  () => import('../web_view_activity/web_view_page_route').then((module) => module.WebViewPageRoute),
+  () => import('../web_view_activity/web_view_pages').then((module) => module.WebViewPageRoute),
   'WebViewPageRoute',
 );
 

@@ -8,7 +8,7 @@ import { WebViewModel } from './web_view_model';
 
 // The page and its web view load when an archive is first opened.
 const WebViewActivityWidget = lazyComponent(
-  () => import('./web_view_activity_widget').then((module) => module.WebViewActivityWidget),
+  () => import('./web_view_pages').then((module) => module.WebViewActivityWidget),
   'WebViewActivityWidget',
 );
 

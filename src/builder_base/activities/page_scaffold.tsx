@@ -13,7 +13,7 @@ import { DrawerControlContext, type DrawerControl } from '../widgets/drawer/draw
 import type { BaseActivityModel } from './base_activity_model';
 
 // The drawer's content loads when the drawer first opens, whatever component draws the drawer.
-const AppDrawerView = lazyComponent(() => import('../widgets/drawer/app_drawer').then((module) => module.AppDrawerView), 'AppDrawerView');
+const AppDrawerView = lazyComponent(() => import('../widgets/on_demand_widgets').then((module) => module.AppDrawerView), 'AppDrawerView');
 
 /**
  * What the page frame and the dashboard share: the theme, the rate check after each drawn frame,

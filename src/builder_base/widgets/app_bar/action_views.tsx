@@ -12,7 +12,7 @@ export function splitActions(actions: readonly AppBarAction[]): { buttons: reado
 
 // The menu loads when it is first opened; its button shows meanwhile.
 const OverflowMenu = lazyComponent(
-  () => import('./overflow_menu').then((module) => module.OverflowMenu),
+  () => import('../on_demand_widgets').then((module) => module.OverflowMenu),
   'OverflowMenu',
   (props) => props.anchor,
 );

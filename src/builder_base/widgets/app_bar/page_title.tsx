@@ -7,7 +7,7 @@ import { useProvider } from '../../state/provider_scope';
 
 // Only builds with a store show the selector; the others never load it.
 const LanguageCurrencySelectionAppBarWidget = lazyComponent(
-  () => import('./language_currency_selection').then((module) => module.LanguageCurrencySelectionAppBarWidget),
+  () => import('../on_demand_widgets').then((module) => module.LanguageCurrencySelectionAppBarWidget),
   'LanguageCurrencySelectionAppBarWidget',
 );
 

@@ -5,7 +5,7 @@ import { useHolderState } from '../../state/use_holder_state';
 import { useSearchQueryCubit } from './search_bar_context';
 
 const SearchResultsPanel = lazyComponent(
-  () => import('./search_results_panel').then((module) => module.SearchResultsPanel),
+  () => import('../on_demand_widgets').then((module) => module.SearchResultsPanel),
   'SearchResultsPanel',
 );
 
