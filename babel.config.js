@@ -1,4 +1,65 @@
+// Jest runs CommonJS without the VM-modules flag, so there an `import()` becomes a require in a promise
+// (still asynchronous, as on a device); the bundler keeps `import()` to split the code.
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments));
+        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
+      },
+    },
+  };
+}
+
+// react-native-paper's index re-exports whole namespaces (Drawer, Avatar, List, the MD2 colours), which
+// the web bundle's tree shaking cannot prune, and every component any chunk takes from the index stays
+// in the first chunk with it. The web bundle takes the app's Paper imports from their own modules.
+const paperModules = {
+  Appbar: ['components/Appbar', 'default'],
+  Button: ['components/Button/Button', 'default'],
+  Divider: ['components/Divider', 'default'],
+  Icon: ['components/Icon', 'default'],
+  IconButton: ['components/IconButton/IconButton', 'default'],
+  List: ['components/List/List', '*'],
+  MD2DarkTheme: ['styles/themes/v2/DarkTheme', 'MD2DarkTheme'],
+  MD2LightTheme: ['styles/themes/v2/LightTheme', 'MD2LightTheme'],
+  Menu: ['components/Menu/Menu', 'default'],
+  PaperProvider: ['core/PaperProvider', 'default'],
+  ProgressBar: ['components/ProgressBar', 'default'],
+};
+
+function paperImportsFromTheirModules({ types: t }) {
+  return {
+    visitor: {
+      ImportDeclaration(path) {
+        const { node } = path;
+        if (node.source.value !== 'react-native-paper' || node.importKind === 'type') return;
+        const values = node.specifiers.filter((specifier) => specifier.type === 'ImportSpecifier' && specifier.importKind !== 'type');
+        // Anything this table does not know stays on the index, so a new import still works.
+        if (values.length === 0 || values.length !== node.specifiers.filter((s) => s.importKind !== 'type').length) return;
+        if (!values.every((specifier) => paperModules[specifier.imported.name])) return;
+        path.replaceWithMultiple(
+          values.map((specifier) => {
+            const [module, exported] = paperModules[specifier.imported.name];
+            const source = t.stringLiteral(`react-native-paper/lib/module/${module}`);
+            const local = t.identifier(specifier.local.name);
+            if (exported === 'default') return t.importDeclaration([t.importDefaultSpecifier(local)], source);
+            if (exported === '*') return t.importDeclaration([t.importNamespaceSpecifier(local)], source);
+            return t.importDeclaration([t.importSpecifier(local, t.identifier(exported))], source);
+          }),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const test = api.env('test');
+  const webRelease = api.caller((caller) => caller?.platform === 'web' && caller?.isDev === false);
+  const plugins = [];
+  if (test) plugins.push(dynamicImportAsRequire);
+  if (webRelease) plugins.push(paperImportsFromTheirModules);
+  return { presets: ['babel-preset-expo'], plugins };
 };

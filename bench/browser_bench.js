@@ -1,9 +1,12 @@
 // Start-up time and memory in the web preview, in Chromium on loopback.
+const path = require('node:path');
+
 const { chromium } = require('playwright-core');
 
 const { serveStatic } = require('../scripts/serve_static');
 const { findChromium } = require('../e2e/harness');
-const { alternate, median } = require('./measure');
+const { installFirstCardObserver } = require('./first_card_observer');
+const { alternate, median, spread } = require('./measure');
 
 async function launch() {
   return chromium.launch({
@@ -12,15 +15,22 @@ async function launch() {
   });
 }
 
-/** Milliseconds from navigation start until the given text is visible, in a fresh context. */
-async function timeToText(browser, url, text) {
+/**
+ * One cold start in a fresh context (empty cache): the page's own time from navigation start until
+ * `text` is on screen in its font, and the scripts it had loaded by then.
+ */
+async function firstCard(browser, url, text) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  const page = await context.newPage();
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30000 });
-  const ms = await page.evaluate(() => performance.now());
-  await context.close();
-  return ms;
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: `(${installFirstCardObserver.toString()})(${JSON.stringify(text)});` });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => window.__firstCard, null, { timeout: 30000 });
+    const { at, scripts } = await handle.jsonValue();
+    return { ms: at, scripts: scripts.map((script) => path.basename(new URL(script).pathname)) };
+  } finally {
+    await context.close();
+  }
 }
 
 async function startupBenchmark(oursDir, blankDir, pairs) {
@@ -28,13 +38,27 @@ async function startupBenchmark(oursDir, blankDir, pairs) {
   const blank = await serveStatic(blankDir);
   const browser = await launch();
   try {
-    // The preview ad network answers at once; interstitials never hold the first screen.
+    // One unmeasured start of each warms the server and the browser's compiled code caches alike.
+    await firstCard(browser, `${ours.url}/`, 'English Version');
+    await firstCard(browser, `${blank.url}/`, 'Blank');
     const series = await alternate(
       pairs,
-      () => timeToText(browser, `${ours.url}/`, 'English Version'),
-      () => timeToText(browser, `${blank.url}/`, 'Blank'),
+      () => firstCard(browser, `${ours.url}/`, 'English Version'),
+      () => firstCard(browser, `${blank.url}/`, 'Blank'),
     );
-    return { ours: median(series.ours), reference: median(series.reference) };
+    const oursMs = series.ours.map((run) => run.ms);
+    const blankMs = series.reference.map((run) => run.ms);
+    const ratios = oursMs.map((ms, i) => ms / blankMs[i]);
+    return {
+      ours: median(oursMs),
+      reference: median(blankMs),
+      ratio: median(ratios),
+      ratioSpread: spread(ratios),
+      oursSpread: spread(oursMs),
+      referenceSpread: spread(blankMs),
+      scriptsBeforeFirstCard: series.ours[0].scripts,
+      blankScripts: series.reference[0].scripts,
+    };
   } finally {
     await browser.close();
     ours.server.close();
@@ -42,43 +66,112 @@ async function startupBenchmark(oursDir, blankDir, pairs) {
   }
 }
 
-/** JS heap after `cycles` open-and-back cycles of an archive page, after a forced collection. */
-async function heapAfterCycles(browser, url, cycles) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  const page = await context.newPage();
-  await page.goto(`${url}/?ads=fail-load`);
+async function openAndBack(page) {
   const grid = page.getByTestId('dashboard-grid');
-  await grid.getByText('English Version').waitFor();
-  for (let i = 0; i < cycles; i++) {
-    await grid.getByText('English Version').click();
-    await page.frameLocator('iframe').last().getByRole('heading', { name: 'Velmora Metro Map' }).waitFor();
-    await page.getByTestId('page').last().getByLabel('Back').click();
-    await page.waitForFunction(() => document.querySelectorAll('iframe').length === 0);
-  }
-  const cdp = await context.newCDPSession(page);
-  await page.waitForTimeout(500);
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await context.close();
-  return usedSize;
+  await grid.getByText('English Version').click();
+  await page.frameLocator('iframe').last().getByRole('heading', { name: 'Velmora Metro Map' }).waitFor();
+  await page.getByTestId('page').last().getByLabel('Back').click();
+  await page.waitForFunction(() => document.querySelectorAll('iframe').length === 0);
 }
 
+async function collectedHeap(page, cdp) {
+  await page.waitForTimeout(500);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Live objects by constructor name: count and self bytes, from a heap snapshot. */
+async function heapByConstructor(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  const byName = new Map();
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    // Objects by their constructor, native objects (DOM), closures and compiled code by name, the rest by type.
+    const label = snapshot.strings[snapshot.nodes[i + nameAt]];
+    const name = type === 'object' ? label : ['native', 'closure', 'code'].includes(type) ? `(${type}) ${label.slice(0, 60)}` : `(${type})`;
+    const entry = byName.get(name) ?? { count: 0, bytes: 0 };
+    entry.count++;
+    entry.bytes += snapshot.nodes[i + sizeAt];
+    byName.set(name, entry);
+  }
+  return byName;
+}
+
+/**
+ * JS heap per open-and-back cycle of the English archive, in one page: the heap after 10, 100 and
+ * 200 cycles (after forced collections), and what grew between the last two heap snapshots.
+ */
 async function memoryBenchmark(oursDir, quick) {
   const ours = await serveStatic(oursDir);
   const browser = await launch();
+  const marks = quick ? [5, 20, 40] : [10, 100, 200];
   try {
-    const pairs = quick ? 1 : 3;
-    const many = quick ? 30 : 100;
-    const series = await alternate(
-      pairs,
-      () => heapAfterCycles(browser, ours.url, many),
-      () => heapAfterCycles(browser, ours.url, 10),
-    );
-    return { ours: median(series.ours), reference: median(series.reference), cycles: many };
+    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+    const page = await context.newPage();
+    await page.goto(`${ours.url}/?ads=fail-load`);
+    await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
+    const cdp = await context.newCDPSession(page);
+    const heap = {};
+    let snapshots = [];
+    let cycles = 0;
+    for (const mark of marks) {
+      while (cycles < mark) {
+        await openAndBack(page);
+        cycles++;
+      }
+      heap[mark] = await collectedHeap(page, cdp);
+      if (mark !== marks[0]) snapshots.push(await heapByConstructor(cdp));
+    }
+    await context.close();
+    const [first, second, third] = marks;
+    const perCycle = (from, to) => (heap[to] - heap[from]) / (to - from) / 1024;
+    const [before, after] = snapshots;
+    const diff = [...new Set([...before.keys(), ...after.keys()])].map((name) => {
+      const old = before.get(name) ?? { count: 0, bytes: 0 };
+      const now = after.get(name) ?? { count: 0, bytes: 0 };
+      return { name, count: now.count - old.count, bytes: now.bytes - old.bytes };
+    });
+    // The page's own JavaScript objects: without compiled code (V8 keeps tiering up hot functions) and
+    // the browser's native objects (performance entries, the DevTools network buffer of the harness).
+    const objectBytes = diff
+      .filter((entry) => !entry.name.startsWith('(code)') && !entry.name.startsWith('(native)'))
+      .reduce((sum, entry) => sum + entry.bytes, 0);
+    const grown = diff
+      .filter((entry) => entry.bytes > 0)
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 15);
+    snapshots = null;
+    return {
+      marks,
+      heapBytes: heap,
+      kibPerCycleEarly: perCycle(first, second),
+      kibPerCycleLate: perCycle(second, third),
+      objectKibPerCycleLate: objectBytes / (third - second) / 1024,
+      grownBetweenSnapshots: grown,
+    };
   } finally {
     await browser.close();
     ours.server.close();
   }
 }
 
-module.exports = { memoryBenchmark, startupBenchmark };
+module.exports = { firstCard, memoryBenchmark, startupBenchmark };
+
+if (require.main === module) {
+  // node bench/browser_bench.js <ours dir> <blank dir> [pairs] | memory <ours dir>
+  const [mode, a, b] = process.argv.slice(2);
+  const run = mode === 'memory' ? memoryBenchmark(a, false) : startupBenchmark(mode, a, Number(b ?? 10));
+  run.then((result) => console.log(JSON.stringify(result, null, 2))).catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

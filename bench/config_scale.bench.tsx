@@ -10,7 +10,7 @@ import { WebViewActivity } from '../src/web_view_activity/web_view_activity';
 import { webViewModel } from '../src/testing/fixture_app';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { alternate, median } = require('./measure');
+const { alternate, median, spread } = require('./measure');
 
 const pairs = Number(process.env.BENCH_PAIRS ?? 10);
 
@@ -42,8 +42,15 @@ it('configuration scale', async () => {
   mountMs(small);
   mountMs(large);
   const series = await alternate(pairs, async () => mountMs(large), async () => mountMs(small));
+  const ratios = series.ours.map((ms: number, i: number) => ms / series.reference[i]);
   writeFileSync(
     process.env.BENCH_OUT ?? 'bench/config_scale.json',
-    JSON.stringify({ ours: median(series.ours), reference: median(series.reference), activities: large.activities.length }),
+    JSON.stringify({
+      ours: median(series.ours),
+      reference: median(series.reference),
+      ratio: median(ratios),
+      ratioSpread: spread(ratios),
+      activities: large.activities.length,
+    }),
   );
 });

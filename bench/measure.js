@@ -1,4 +1,4 @@
-// Shared helpers: alternate ours and the reference, take medians and percentiles.
+// Shared helpers: alternate ours and the reference, take medians, percentiles and spreads.
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -7,7 +7,12 @@ function median(values) {
 
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+/** The spread of a series: its lowest, quartiles and highest. */
+function spread(values) {
+  return { min: Math.min(...values), p25: percentile(values, 25), p75: percentile(values, 75), max: Math.max(...values) };
 }
 
 /** Runs `pairs` rounds of ours then reference (alternating which goes first) and answers both series. */
@@ -26,4 +31,4 @@ async function alternate(pairs, ours, reference) {
   return { ours: a, reference: b };
 }
 
-module.exports = { alternate, median, percentile };
+module.exports = { alternate, median, percentile, spread };

@@ -4,7 +4,7 @@ const Fuse = require('fuse.js');
 
 const { ActivityTagsSearchRepository } = require('../src/builder_base/services/search/activity_tags_search_repository.ts');
 const { WebViewModel } = require('../src/web_view_activity/web_view_model.ts');
-const { alternate, median, percentile } = require('./measure');
+const { alternate, median, spread } = require('./measure');
 
 const words = ['metro', 'harbour', 'circle', 'line', 'station', 'quay', 'garden', 'museum', 'ferry', 'marsh', 'north', 'south', 'west', 'east', 'central', 'park'];
 const query = 'harbour line';
@@ -29,19 +29,20 @@ function activities(count) {
   }));
 }
 
-/** Milliseconds of each keystroke of the query, typed `passes` times. */
-async function typeQuery(search, passes = 3) {
-  const times = [];
+/** Milliseconds per keystroke over one batch: the query typed `passes` times, timed as a whole. */
+async function batchPerKeystroke(search, passes) {
+  const start = process.hrtime.bigint();
   for (let pass = 0; pass < passes; pass++) {
-    for (let i = 1; i <= query.length; i++) {
-      const start = process.hrtime.bigint();
-      await search(query.slice(0, i));
-      times.push(Number(process.hrtime.bigint() - start) / 1e6);
-    }
+    for (let i = 1; i <= query.length; i++) await search(query.slice(0, i));
   }
-  return times;
+  return Number(process.hrtime.bigint() - start) / 1e6 / (passes * query.length);
 }
 
+/**
+ * Ours against the bare matcher at each size, per keystroke, each figure a batch of keystrokes long
+ * enough (about 200 ms of the bare matcher) that the clock's resolution and one-off pauses do not
+ * decide it. Nothing here holds an absolute time: only the ratio is a target.
+ */
 async function searchBenchmark(pairs) {
   const rows = [];
   for (const size of [6, 60, 600, 6000]) {
@@ -49,18 +50,29 @@ async function searchBenchmark(pairs) {
     const repository = new ActivityTagsSearchRepository(list);
     const keys = [...new Set(list.map((a) => a.model.tags.join(' ')))];
     const bare = new Fuse(keys, { location: 0, distance: 100, threshold: 0.3, includeScore: true, shouldSort: true, minMatchCharLength: 1 });
-    const warmups = size >= 6000 ? 3 : 30;
-    for (let i = 0; i < warmups; i++) {
-      await typeQuery((q) => repository.search(q), 1);
-      await typeQuery((q) => bare.search(q), 1);
+    const ourSearch = (q) => repository.search(q);
+    const bareSearch = (q) => bare.search(q);
+    // Warm both up, then size the batch from the bare matcher's speed.
+    for (let i = 0; i < 3; i++) {
+      await batchPerKeystroke(ourSearch, size >= 6000 ? 1 : 20);
+      await batchPerKeystroke(bareSearch, size >= 6000 ? 1 : 20);
     }
+    const probe = await batchPerKeystroke(bareSearch, size >= 6000 ? 1 : 10);
+    const passes = Math.max(1, Math.round(200 / (probe * query.length)));
     const series = await alternate(
       pairs,
-      async () => median(await typeQuery((q) => repository.search(q))),
-      async () => median(await typeQuery((q) => bare.search(q))),
+      () => batchPerKeystroke(ourSearch, passes),
+      () => batchPerKeystroke(bareSearch, passes),
     );
-    const p95 = percentile(await typeQuery((q) => repository.search(q), 5), 95);
-    rows.push({ size, ours: median(series.ours), reference: median(series.reference), p95 });
+    const ratios = series.ours.map((ms, i) => ms / series.reference[i]);
+    rows.push({
+      size,
+      keystrokesPerBatch: passes * query.length,
+      ours: median(series.ours),
+      reference: median(series.reference),
+      ratio: median(ratios),
+      ratioSpread: spread(ratios),
+    });
   }
   return rows;
 }

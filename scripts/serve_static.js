@@ -30,6 +30,14 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+// Bundles and assets carry a content hash in their names, so a browser may keep them for good; the
+// rest (index.html, the archives) is revalidated.
+const hashed = /(^\/_expo\/static\/)|[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+
+function cacheControl(pathname) {
+  return hashed.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 function serveStatic(dir, port = 0) {
   const root = path.resolve(dir);
   const server = http.createServer((request, response) => {
@@ -48,6 +56,7 @@ function serveStatic(dir, port = 0) {
     response.writeHead(200, {
       'content-type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'access-control-allow-origin': '*',
+      'cache-control': cacheControl(pathname),
     });
     createReadStream(file).pipe(response);
   });
@@ -56,7 +65,7 @@ function serveStatic(dir, port = 0) {
   });
 }
 
-module.exports = { serveStatic };
+module.exports = { cacheControl, serveStatic };
 
 if (require.main === module) {
   const dir = process.argv[2] ?? 'dist-web';

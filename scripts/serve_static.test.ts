@@ -4,7 +4,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { serveStatic } = require('./serve_static') as { serveStatic(dir: string): Promise<{ server: Server; url: string }> };
+const { cacheControl, serveStatic } = require('./serve_static') as {
+  cacheControl(pathname: string): string;
+  serveStatic(dir: string): Promise<{ server: Server; url: string }>;
+};
 
 // The registered media types (IANA; RFC 8081 for fonts, RFC 9239 for JavaScript).
 const expected: readonly [string, string][] = [
@@ -57,5 +60,18 @@ describe('the static preview server', () => {
 
   it.each([['/missing.html'], ['/..%2F..%2Fetc%2Fpasswd'], ['/%2e%2e/%2e%2e/etc/passwd']])('answers 404 for %s', async (address) => {
     expect((await request(`${served.url}${address}`)).status).toBe(404);
+  });
+});
+
+describe('cache headers of the static server', () => {
+  it.each([
+    ['/_expo/static/js/web/index-d42150c8fbf0aecf873286c455534482.js', 'public, max-age=31536000, immutable'],
+    ['/assets/node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.24b516c266d7341c954cb2918f1c8f38.ttf', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/archives/htmlarchive_1627449958_0565a40e2b/index.html', 'no-cache'],
+    ['/assets/error.png', 'no-cache'],
+  ])('sends %s with cache-control %s', (pathname, expected) => {
+    expect(cacheControl(pathname)).toBe(expected);
   });
 });

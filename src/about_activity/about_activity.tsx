@@ -2,8 +2,13 @@ import type { ReactElement } from 'react';
 
 import { BaseActivity, requireModel } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { AboutActivityWidget } from './about_activity_widget';
+import { lazyComponent } from '../builder_base/helpers/lazy_component';
 import { AboutModel } from './about_model';
+
+const AboutActivityWidget = lazyComponent(
+  () => import('./about_activity_widget').then((module) => module.AboutActivityWidget),
+  'AboutActivityWidget',
+);
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   constructor(private readonly _model: AboutModel) {

@@ -9,6 +9,7 @@ import { startFirebase } from '../builder_base/services/firebase/start_firebase'
 import { AppointmentRepository } from '../builder_base/services/inert_features/root_shells';
 import { storeConfigurationProvider } from '../builder_base/services/inert_features/store_configuration';
 import { developerLog, disableDebugPrint } from '../builder_base/services/logging/logging';
+import { usedFontFaces } from '../builder_base/theme/used_font_faces';
 import { overrideWithValue, ProviderScope } from '../builder_base/state/provider_scope';
 import { installPlatformServices, platformServices, type PlatformServices } from '../platform/platform_services';
 import { assertRunnableConfiguration } from './config_integrity';
@@ -28,9 +29,9 @@ export const crashReportingStartLimitMs = 3000;
 /** Fonts load while the ads start; the root waits for them at most this long (then system fonts show). */
 export const fontLoadLimitMs = 3000;
 
-async function loadFonts(): Promise<void> {
+async function loadFonts(faces: readonly string[]): Promise<void> {
   const loading = Promise.resolve()
-    .then(() => platformServices().fonts.load())
+    .then(() => platformServices().fonts.load(faces))
     .catch((error: unknown) => developerLog(`Fonts could not be loaded: ${String(error)}`));
   await withinTimeLimit(loading, fontLoadLimitMs);
 }
@@ -42,8 +43,9 @@ export async function main(startUp: StartUp): Promise<void> {
   platformServices().splashScreen.keepVisible();
 
   const appointmentRepository = new AppointmentRepository(() => platformServices().preferences.open());
-  const fonts = loadFonts();
   const appModel = startUp.createAppModel();
+  // Only the faces the configuration's text styles name are fetched.
+  const fonts = loadFonts(usedFontFaces(appModel));
   // Development builds refuse a broken configuration at once; release builds were checked when built.
   if (__DEV__) assertRunnableConfiguration(appModel);
   disableDebugPrint();

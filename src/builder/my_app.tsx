@@ -11,6 +11,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BaseActivity } from '../builder_base/activities/base_activity';
+import { lazyComponent } from '../builder_base/helpers/lazy_component';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelContext } from '../builder_base/models/app_model_context';
 import { colorToCss, type AppTheme } from '../builder_base/models/app_theme';
@@ -35,7 +36,6 @@ import { NavigatorObserverAdapter, type NavigatorObserver } from '../builder_bas
 import { RateApp } from '../builder_base/services/rate_app';
 import { paperThemeOf } from '../builder_base/theme/paper_theme';
 import { platformServices } from '../platform/platform_services';
-import { WebViewPageRoute } from '../web_view_activity/web_view_page_route';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
@@ -55,6 +55,12 @@ export interface MyAppProps {
 }
 
 const Stack = createNativeStackNavigator();
+
+// An archive's sub-pages load with the first one opened, like the activity pages (see each activity's page).
+const WebViewPageRoute = lazyComponent(
+  () => import('../web_view_activity/web_view_pages').then((module) => module.WebViewPageRoute),
+  'WebViewPageRoute',
+);
 
 /** One route per activity; when two share a route the later one wins. */
 export function routeTable(activities: readonly BaseActivity[]): ReadonlyMap<string, BaseActivity> {

@@ -15,7 +15,7 @@ import { toolbarHeight } from '../builder_base/widgets/app_bar/app_bar_with_sear
 import { usePageTitle } from '../builder_base/widgets/app_bar/page_title';
 import { SearchBarBloc } from '../builder_base/widgets/app_bar/search_bar_bloc';
 import { SearchBarBlocContext, SearchQueryCubitContext } from '../builder_base/widgets/app_bar/search_bar_context';
-import { SearchResultsPanel } from '../builder_base/widgets/app_bar/search_results_panel';
+import { SearchResultsSlot } from '../builder_base/widgets/app_bar/search_results_slot';
 import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import { CrossFade } from '../builder_base/widgets/cross_fade';
 import { DashboardGrid } from '../builder_base/widgets/dashboard_elements/dashboard_grid';
@@ -74,7 +74,7 @@ function NestedScrollViewContainer({ model, bloc, cubit }: { model: DashboardMod
         showSecond={queryState.showsResults}
         durationMs={resultsCrossFadeMs}
         first={<DashboardGrid widgets={widgets} columnCount={model.columnCount} topInset={headerHeight} scrollY={scrollY} />}
-        second={<SearchResultsPanel variant="dashboard" topInset={headerHeight} />}
+        second={<SearchResultsSlot variant="dashboard" topInset={headerHeight} />}
       />
     </View>
   );

@@ -1,4 +1,8 @@
-/** Loads the app's font faces, by the names the text styles use. */
+/** Loads font faces, by the names the text styles use. */
 export interface FontsPort {
-  load(): Promise<void>;
+  /**
+   * Loads the named faces the app packages; resolves once they are ready to draw. A name the app
+   * does not package is an error, after the others have loaded.
+   */
+  load(faces: readonly string[]): Promise<void>;
 }

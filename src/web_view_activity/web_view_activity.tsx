@@ -3,8 +3,14 @@ import type { ReactElement } from 'react';
 import { BaseActivity, requireModel } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { WebViewActivityWidget } from './web_view_activity_widget';
+import { lazyComponent } from '../builder_base/helpers/lazy_component';
 import { WebViewModel } from './web_view_model';
+
+// The page and its web view load when an archive is first opened.
+const WebViewActivityWidget = lazyComponent(
+  () => import('./web_view_pages').then((module) => module.WebViewActivityWidget),
+  'WebViewActivityWidget',
+);
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   constructor(

@@ -39,7 +39,9 @@ describe('app-bar actions', () => {
     expect(screen.getByText('button:a')).toBeTruthy();
     expect(screen.getByText('button:b')).toBeTruthy();
     expect(screen.queryByText('button:c')).toBeNull();
+    // The menu loads when first opened.
     fireEvent.press(screen.getByLabelText('More options'));
+    await flush();
     expect(['menu:c', 'menu:d', 'menu:e'].map((text) => !!screen.getByText(text))).toEqual([true, true, true]);
   });
 });
@@ -81,6 +83,7 @@ describe('the page frame', () => {
     // The drawer's content is built when it first opens.
     expect(screen.queryByTestId('app-drawer')).toBeNull();
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await flush();
     expect(screen.getAllByTestId('drawer-divider')).toHaveLength(2);
     expect(screen.getByText('VELMORA')).toBeTruthy();
     fireEvent.press(screen.getByText('Second'));

@@ -12,7 +12,7 @@ import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar'
 import { SearchQueryCubitContext } from '../widgets/app_bar/search_bar_context';
 import { usePageTitle } from '../widgets/app_bar/page_title';
 import { SearchButton } from '../widgets/app_bar/search_button';
-import { SearchResultsPanel } from '../widgets/app_bar/search_results_panel';
+import { SearchResultsSlot } from '../widgets/app_bar/search_results_slot';
 import { CrossFade } from '../widgets/cross_fade';
 import type { BaseActivityModel } from './base_activity_model';
 import { PageScaffold } from './page_scaffold';
@@ -46,7 +46,7 @@ function FrameContent({ model, body }: { model: BaseActivityModel; body: ReactNo
           showSecond={state.showsResults}
           durationMs={resultsCrossFadeMs}
           first={body}
-          second={<SearchResultsPanel variant="frame" />}
+          second={<SearchResultsSlot variant="frame" />}
         />
       </View>
     </SearchQueryCubitContext.Provider>

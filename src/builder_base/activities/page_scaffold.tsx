@@ -3,14 +3,17 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { platformServices } from '../../platform/platform_services';
 import { AppBarHelpers } from '../helpers/app_bar_helpers';
+import { lazyComponent } from '../helpers/lazy_component';
 import { useAppModel } from '../models/app_model_context';
 import { colorToCss, type AppTheme } from '../models/app_theme';
 import { RateApp } from '../services/rate_app';
 import { PageThemeProvider } from '../theme/page_theme';
 import { BottomBanner } from '../widgets/bottom_banner';
-import { AppDrawerView } from '../widgets/drawer/app_drawer';
 import { DrawerControlContext, type DrawerControl } from '../widgets/drawer/drawer_control';
 import type { BaseActivityModel } from './base_activity_model';
+
+// The drawer's content loads when the drawer first opens, whatever component draws the drawer.
+const AppDrawerView = lazyComponent(() => import('../widgets/on_demand_widgets').then((module) => module.AppDrawerView), 'AppDrawerView');
 
 /** The Material drawer's width, leaving at least the app bar's height of the page in view. */
 export function drawerWidthFor(windowWidth: number): number {

@@ -34,7 +34,7 @@ function install(calls: Call[], options: { loaded?: string[]; missingFile?: bool
     }),
   );
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return loadFresh(() => (require('./fonts') as typeof import('./fonts')).expoFonts);
+  return loadFresh(() => (require('./fonts.native') as typeof import('./fonts.native')).expoFonts);
 }
 
 /** Every face the font service hands out, by family and weight. */
@@ -55,7 +55,7 @@ afterEach(restoreNativeModules);
 describe('the font faces on Android', () => {
   it('registers every face the text styles name, each from its packaged file', async () => {
     const calls: Call[] = [];
-    await install(calls).load();
+    await install(calls).load(facesInUse);
     const registered = calls.filter(([name]) => name === 'loadAsync');
     expect(registered.map(([, family]) => family).sort()).toEqual([...facesInUse].sort());
     // Each face is registered from the local file the asset module answered, never from the bundle URL.
@@ -68,11 +68,17 @@ describe('the font faces on Android', () => {
 
   it('does not register again a face the platform already has', async () => {
     const calls: Call[] = [];
-    await install(calls, { loaded: ['Roboto_400Regular'] }).load();
+    await install(calls, { loaded: ['Roboto_400Regular'] }).load(facesInUse);
     expect(calls.filter(([name, family]) => name === 'loadAsync' && family === 'Roboto_400Regular')).toEqual([]);
   });
 
+  it('registers the packaged faces first, then fails for a name the app does not package', async () => {
+    const calls: Call[] = [];
+    await expect(install(calls).load(['Roboto_300Light', 'Comic_400Regular'])).rejects.toThrow('No packaged font face named "Comic_400Regular".');
+    expect(calls.filter(([name]) => name === 'loadAsync').map(([, family]) => family)).toEqual(['Roboto_300Light']);
+  });
+
   it('fails the load when a face cannot be registered, so the start-up can say so', async () => {
-    await expect(install([], { missingFile: true }).load()).rejects.toThrow("doesn't exist");
+    await expect(install([], { missingFile: true }).load(facesInUse)).rejects.toThrow("doesn't exist");
   });
 });

@@ -15,22 +15,19 @@ import { nativeUrlLauncher } from './url_launcher.native';
 import { AndroidInAppWebView } from './web_view.native';
 import { processAppLifecycle } from './app_lifecycle.native';
 import { expoFonts } from './fonts';
-import { createDeveloperLogCrashReporting } from './developer_log_crash_reporting';
+import { selectCrashReporting } from './crash_reporting_selection';
 import { expoDeviceLocales } from './device_locales';
 import { nativeFirebase } from './firebase.native';
 import { nativeFlurry } from './flurry.native';
 import { nativeGlobalErrorHooks } from './global_error_hooks.native';
 import { asyncStoragePreferences } from './preferences';
-import { createSentryCrashReporting } from './sentry_crash_reporting';
 import { nativeShare } from './share.native';
 import { expoSplashScreen } from './splash_screen';
 
 /** The Android adapters. */
 export function createPlatformServices(settings: BuildSettings): PlatformServices {
   return {
-    crashReporting: settings.sentryDsn
-      ? createSentryCrashReporting({ enableNative: true })
-      : createDeveloperLogCrashReporting(nativeGlobalErrorHooks),
+    crashReporting: selectCrashReporting({ sentryDsn: settings.sentryDsn, enableNative: true, hooks: nativeGlobalErrorHooks }),
     deviceLocales: expoDeviceLocales,
     appLifecycle: processAppLifecycle,
     flurry: nativeFlurry,

@@ -15,22 +15,19 @@ import { previewUrlLauncher } from './url_launcher.web';
 import { PreviewInAppWebView } from './web_view.web';
 import { previewAppLifecycle } from './app_lifecycle.web';
 import { expoFonts } from './fonts';
-import { createDeveloperLogCrashReporting } from './developer_log_crash_reporting';
+import { selectCrashReporting } from './crash_reporting_selection';
 import { expoDeviceLocales } from './device_locales';
 import { previewFirebase } from './firebase.web';
 import { previewFlurry } from './flurry.web';
 import { webGlobalErrorHooks } from './global_error_hooks.web';
 import { asyncStoragePreferences } from './preferences';
-import { createSentryCrashReporting } from './sentry_crash_reporting';
 import { previewShare } from './share.web';
 import { expoSplashScreen } from './splash_screen';
 
 /** The web preview's adapters. */
 export function createPlatformServices(settings: BuildSettings): PlatformServices {
   return {
-    crashReporting: settings.sentryDsn
-      ? createSentryCrashReporting({ enableNative: false })
-      : createDeveloperLogCrashReporting(webGlobalErrorHooks),
+    crashReporting: selectCrashReporting({ sentryDsn: settings.sentryDsn, enableNative: false, hooks: webGlobalErrorHooks }),
     deviceLocales: expoDeviceLocales,
     appLifecycle: previewAppLifecycle,
     flurry: previewFlurry,

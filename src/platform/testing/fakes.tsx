@@ -265,9 +265,12 @@ export class FakeWebViewController implements WebViewController {
 
 export class FakeFonts implements FontsPort {
   loads = 0;
+  /** The faces asked for, per load. */
+  readonly requested: (readonly string[])[] = [];
 
-  async load(): Promise<void> {
+  async load(faces: readonly string[]): Promise<void> {
     this.loads++;
+    this.requested.push(faces);
   }
 }
 

@@ -2,8 +2,21 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { AppModel } from '../../models/app_model';
 import { SearchType } from '../../models/search_type';
 import { runUnawaited } from '../crash_reporting/report_error';
-import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
 import type { SearchQueryCubit } from './search_query_cubit';
+import type { SearchRepository } from './search_repository';
+
+/**
+ * The tag search, with its matcher loaded on the first query (it is not needed for the first screen).
+ * A failed load fails that search like any repository error.
+ */
+function activityTagsSearch(appModel: AppModel): SearchRepository {
+  return {
+    search: (query) =>
+      import('./activity_tags_search_repository').then(({ ActivityTagsSearchRepository }) =>
+        new ActivityTagsSearchRepository(appModel.activities).search(query),
+      ),
+  };
+}
 
 /** The callback a page gives its search bar: what a query does depends on the page's search type. */
 export function pageSearchEntry(
@@ -13,7 +26,7 @@ export function pageSearchEntry(
 ): (query: string) => void {
   switch (model.searchType) {
     case SearchType.activityTags:
-      return (query) => runUnawaited(cubit.search(query, new ActivityTagsSearchRepository(appModel.activities)));
+      return (query) => runUnawaited(cubit.search(query, activityTagsSearch(appModel)));
     case SearchType.none:
     case SearchType.ecommerce:
       // No search here; the store's catalogue search is not part of this runtime.

@@ -1,0 +1,62 @@
+// Runs inside the page before any of its scripts (Playwright's init script). It records, on the page's
+// own clock, when an element showing `text` is first on screen and drawn in its own font: laid out
+// with a size, inside the viewport, not hidden or transparent, and, when its font family is one the
+// page adds, that face loaded (`document.fonts.check` alone also answers true for a family with no
+// face at all). It also notes which scripts had loaded by then.
+function installFirstCardObserver(text) {
+  const ready = (element) => {
+    const rect = element.getBoundingClientRect();
+    if (rect.width <= 0 || rect.height <= 0 || rect.bottom <= 0 || rect.top >= innerHeight) return false;
+    for (let node = element; node instanceof Element; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+    }
+    const style = getComputedStyle(element);
+    const family = style.fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
+    const faces = [...document.fonts].filter((face) => face.family.replace(/^["']|["']$/g, '') === family);
+    if (faces.length === 0) return true;
+    return faces.some((face) => face.status === 'loaded') && document.fonts.check(`${style.fontWeight} ${style.fontSize} "${family}"`, text);
+  };
+  const find = () => {
+    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue === text && node.parentElement) return node.parentElement;
+    }
+    return null;
+  };
+  let done = false;
+  let frameQueued = false;
+  const check = () => {
+    if (done) return;
+    const element = find();
+    if (!element) return;
+    if (!ready(element)) {
+      // Present but not drawable yet (a fade, a font on its way): look again at the next frame.
+      if (!frameQueued) {
+        frameQueued = true;
+        requestAnimationFrame(() => {
+          frameQueued = false;
+          check();
+        });
+      }
+      return;
+    }
+    done = true;
+    observer.disconnect();
+    // The frame that draws it starts now.
+    requestAnimationFrame(() => {
+      window.__firstCard = {
+        at: performance.now(),
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\.js(\?|$)/.test(entry.name))
+          .map((entry) => entry.name),
+      };
+    });
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  document.fonts.addEventListener('loadingdone', check);
+}
+
+module.exports = { installFirstCardObserver };

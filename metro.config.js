@@ -1,0 +1,31 @@
+// Metro for the app: Expo's defaults under Sentry's wrapper (debug ids for symbolication, no web
+// session replay), with Expo's graph optimisation and tree shaking on for production bundles.
+const path = require('node:path');
+
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+
+// The CLI reads these when it bundles, after loading this file; a value set in the environment
+// (for example 0, to compare against an unshaken bundle) still wins.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
+
+// react-native-paper draws its icons with the full Material Community set (a 188 KiB glyph map);
+// the app's own set has the same font and only the glyphs the app uses.
+// Paper tries each icon package in turn; Expo aliases react-native-vector-icons to @expo/vector-icons.
+const paperIconSets = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const appIconSet = path.join(__dirname, 'src/platform/adapters/material_community_icons.ts');
+const paperSources = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const sentryResolveRequest = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperIconSets.has(moduleName) && context.originModulePath.includes(paperSources)) {
+    return { type: 'sourceFile', filePath: appIconSet };
+  }
+  return sentryResolveRequest
+    ? sentryResolveRequest(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

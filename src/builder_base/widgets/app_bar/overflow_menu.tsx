@@ -1,0 +1,46 @@
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import type { AppBarAction, MenuContext } from '../../models/app_bar_action';
+import { colorToCss } from '../../models/app_theme';
+import { usePageTheme } from '../../theme/page_theme';
+
+export interface OverflowMenuProps {
+  readonly actions: readonly AppBarAction[];
+  readonly menuContext: MenuContext;
+  readonly visible: boolean;
+  readonly anchor: ReactElement;
+  readonly onDismiss: () => void;
+}
+
+/** The app bar's overflow menu: one item per action past the second. */
+export function OverflowMenu({ actions, menuContext, visible, anchor, onDismiss }: OverflowMenuProps) {
+  const theme = usePageTheme();
+  return (
+    <Menu
+      visible={visible}
+      onDismiss={onDismiss}
+      anchor={anchor}
+      anchorPosition="bottom"
+      contentStyle={[styles.menu, { backgroundColor: colorToCss(theme.colorScheme.background) }]}
+    >
+      {actions.map((action) => (
+        <Menu.Item
+          key={action.key}
+          title={action.menuItem.text}
+          style={styles.menuItem}
+          onPress={() => {
+            onDismiss();
+            action.menuItem.onSelected(menuContext);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { padding: 8, marginTop: 50 },
+  menuItem: { height: 48 },
+});

@@ -1,0 +1,23 @@
+import { Asset } from 'expo-asset';
+
+import type { FontsPort } from '../fonts';
+import { missingFacesError, selectFontFaces } from './packaged_font_faces';
+
+/**
+ * The preview adds each face to the document's font set itself. expo-font keeps every face it loads
+ * as text in one <style>, and appending a face (the icon font, when the first icon mounts) makes the
+ * browser parse that sheet again and fetch the faces already drawn, the cards' captions among them.
+ */
+export const expoFonts: FontsPort = {
+  async load(faces) {
+    const { found, missing } = selectFontFaces(faces);
+    await Promise.all(
+      found.map(async ([face, module]) => {
+        const loaded = await new FontFace(face, `url(${JSON.stringify(Asset.fromModule(module).uri)})`).load();
+        // The DOM typings here lack FontFaceSet's set methods.
+        (document.fonts as unknown as Set<FontFace>).add(loaded);
+      }),
+    );
+    if (missing.length > 0) throw missingFacesError(missing);
+  },
+};

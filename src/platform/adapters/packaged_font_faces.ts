@@ -1,0 +1,29 @@
+/**
+ * The font faces the font service offers (font_service.ts), each required from its own file so the
+ * export packages these and not every face of both families.
+ */
+export const packagedFontFaces: Readonly<Record<string, number>> = Object.freeze({
+  Roboto_300Light: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
+  Roboto_400Regular: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+  Roboto_500Medium: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
+  Roboto_700Bold: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
+  Lato_300Light: require('@expo-google-fonts/lato/300Light/Lato_300Light.ttf'),
+  Lato_400Regular: require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'),
+  Lato_700Bold: require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
+});
+
+/** The packaged faces among `faces` (once each), and the names the app does not package. */
+export function selectFontFaces(faces: readonly string[]): { found: [string, number][]; missing: string[] } {
+  const found: [string, number][] = [];
+  const missing: string[] = [];
+  for (const face of new Set(faces)) {
+    const module = packagedFontFaces[face];
+    if (module === undefined) missing.push(face);
+    else found.push([face, module]);
+  }
+  return { found, missing };
+}
+
+export function missingFacesError(missing: readonly string[]): Error {
+  return new Error(`No packaged font face named ${missing.map((face) => `"${face}"`).join(', ')}.`);
+}

@@ -1,0 +1,15 @@
+/**
+ * The Material Community icons the app draws, by name, with their code points in the icon font.
+ * The full glyph map is a 188 KiB table; the app's icon set is built from this one instead, so an
+ * icon added to a screen must be added here too (a unit test lists the names the sources use).
+ */
+export const usedIconGlyphs: Readonly<Record<string, number>> = Object.freeze({
+  'arrow-left': 0xf004d,
+  close: 0xf0156,
+  'close-circle-outline': 0xf015a,
+  'dots-vertical': 0xf01d9,
+  magnify: 0xf0349,
+  menu: 0xf035c,
+  'share-variant': 0xf0497,
+  translate: 0xf05ca,
+});
