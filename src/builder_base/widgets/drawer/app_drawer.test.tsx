@@ -28,6 +28,7 @@ const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(nod
 async function openBuildDrawer() {
   await startBuild();
   fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  await flush(); // the content's module loads on first open
   return within(screen.getByTestId('app-drawer'));
 }
 
@@ -38,6 +39,8 @@ describe("the build's drawer", () => {
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     expect(fakePlatform().drawer.isOpen).toBe(true);
     expect(screen.getByLabelText('Navigation menu')).toBeTruthy();
+    await flush();
+    expect(screen.getByTestId('app-drawer')).toBeTruthy();
   });
 
   it('lists the four editions in order as named buttons, each followed by a divider', async () => {

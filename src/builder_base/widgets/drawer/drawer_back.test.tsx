@@ -54,6 +54,7 @@ describe('system back with the Android drawer', () => {
     await start();
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     native.opened();
+    await flush(); // the drawer's content loads when it first opens
     fireEvent.press(screen.getByRole('button', { name: 'Third' }));
     await flush();
     native.closed();
