@@ -48,8 +48,23 @@ export function PreviewDrawer({
     if (pageNode) pageNode.inert = open;
     if (open && shown) {
       const panelNode = panel.current as unknown as HTMLElement | null;
-      const first = panelNode?.querySelector<HTMLElement>(focusable);
-      (first ?? panelNode)?.focus();
+      if (!panelNode) return;
+      const first = panelNode.querySelector<HTMLElement>(focusable);
+      if (first) {
+        first.focus();
+        return;
+      }
+      // The content may still be loading on first open: hold focus on the panel, then hand it to the
+      // first control when it arrives, unless the user has moved on.
+      panelNode.focus();
+      const arrival = new MutationObserver(() => {
+        const control = panelNode.querySelector<HTMLElement>(focusable);
+        if (!control) return;
+        arrival.disconnect();
+        if (document.activeElement === panelNode) control.focus();
+      });
+      arrival.observe(panelNode, { childList: true, subtree: true });
+      return () => arrival.disconnect();
     } else if (!open) {
       const previous = focusBeforeOpen.current;
       focusBeforeOpen.current = null;
