@@ -5,20 +5,13 @@ import { fakePlatform, installFakePlatform } from '../platform/testing/fakes';
 import { aboutModel, fixtureAppModel, webViewModel } from '../testing/fixture_app';
 import { renderApp } from '../testing/render_app';
 import { WebViewActivity } from './web_view_activity';
+import { flushFrameTimers, runOnFakeFrameTimers } from '../testing/frame_timers';
 
 const en = webViewModel({ route: '/htmlarchive_en', title: 'English Version', initialUrl: 'downloaded_assets/htmlarchive_en/index.html' });
 const zh = webViewModel({ route: '/htmlarchive_zh', title: 'Chinese Version', initialUrl: 'downloaded_assets/htmlarchive_zh/index.html' });
 
-// The frame's animations run on timers: they finish inside act, so nothing updates after a test.
-const flush = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await flush();
-  jest.useRealTimers();
-});
+const flush = flushFrameTimers;
+runOnFakeFrameTimers();
 
 async function openEnglish() {
   fakePlatform().packagedAssets.files.add('downloaded_assets/htmlarchive_en/stations.html');

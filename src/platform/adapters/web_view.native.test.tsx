@@ -7,6 +7,7 @@ import { fixtureAppModel, webViewModel } from '../../testing/fixture_app';
 import { renderApp } from '../../testing/render_app';
 import { WebViewActivity } from '../../web_view_activity/web_view_activity';
 import { AndroidInAppWebView } from './web_view.native';
+import { flushFrameTimers, runOnFakeFrameTimers } from '../../testing/frame_timers';
 
 // Only the native side is faked: the library's TurboModule, the native component's events and the
 // commands it dispatches (the test renderer sends them to UIManager.dispatchViewManagerCommand).
@@ -66,16 +67,8 @@ function linkRequest(url: string): boolean {
 const commands = () =>
   (UIManager.dispatchViewManagerCommand as jest.Mock).mock.calls.map(([, name, args]) => [name, ...(args as unknown[])]);
 
-// The frame's animations run on timers: they finish inside act, so nothing updates after a test.
-const flush = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await flush();
-  jest.useRealTimers();
-});
+const flush = flushFrameTimers;
+runOnFakeFrameTimers();
 
 async function openEnglish() {
   installFakePlatform({ WebView: AndroidInAppWebView });
