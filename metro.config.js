@@ -11,16 +11,19 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 
-// react-native-paper draws its icons with the full Material Community set (a 188 KiB glyph map);
-// the app's own set has the same font and only the glyphs the app uses.
+// react-native-paper draws its icons with the full Material Community set (a 188 KiB glyph map), and
+// so does the app's own icon component it is given (src/builder_base/theme/paper_icon.tsx); the app's
+// set has the same font and only the glyphs the app uses.
 // Paper tries each icon package in turn; Expo aliases react-native-vector-icons to @expo/vector-icons.
 const paperIconSets = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const appIconSet = path.join(__dirname, 'src/platform/adapters/material_community_icons.ts');
 const paperSources = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const appSources = path.join(__dirname, 'src') + path.sep;
+const wantsSmallIconSet = (origin) => origin.includes(paperSources) || (origin.startsWith(appSources) && origin !== appIconSet);
 const sentryResolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (paperIconSets.has(moduleName) && context.originModulePath.includes(paperSources)) {
+  if (paperIconSets.has(moduleName) && wantsSmallIconSet(context.originModulePath)) {
     return { type: 'sourceFile', filePath: appIconSet };
   }
   return sentryResolveRequest
