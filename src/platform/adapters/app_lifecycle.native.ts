@@ -3,6 +3,7 @@ import { requireOptionalNativeModule, type EventSubscription } from 'expo-module
 import { developerLog } from '../../builder_base/services/logging/logging';
 import type { AppLifecyclePort, LifecycleState } from '../app_lifecycle';
 import { appStateLifecycle } from './app_lifecycle_app_state';
+import { onChangesOnly } from './lifecycle_changes';
 
 /** The app's own module (modules/ump-outdate, ProcessLifecycleModule). */
 interface ProcessLifecycleModule {
@@ -18,13 +19,8 @@ function overProcessLifecycle(module: ProcessLifecycleModule): AppLifecyclePort 
     current,
     subscribe(listener) {
       // The module repeats the current state to a new observer; tell only real changes.
-      let last = current();
-      const subscription = module.addListener('onChange', ({ foreground }) => {
-        const next = toLifecycle(foreground);
-        if (next === last) return;
-        last = next;
-        listener(next);
-      });
+      const tell = onChangesOnly(current(), listener);
+      const subscription = module.addListener('onChange', ({ foreground }) => tell(toLifecycle(foreground)));
       return () => subscription.remove();
     },
   };

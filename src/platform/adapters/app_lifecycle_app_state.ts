@@ -1,6 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { AppLifecyclePort, LifecycleState } from '../app_lifecycle';
+import { onChangesOnly } from './lifecycle_changes';
 
 function toLifecycle(status: AppStateStatus): LifecycleState {
   return status === 'active' ? 'resumed' : 'paused';
@@ -14,14 +15,9 @@ function toLifecycle(status: AppStateStatus): LifecycleState {
 export const appStateLifecycle: AppLifecyclePort = {
   current: () => toLifecycle(AppState.currentState),
   subscribe(listener) {
-    let last = toLifecycle(AppState.currentState);
-    const subscription = AppState.addEventListener('change', (status) => {
-      // "inactive" and "background" both count as paused; tell only real changes.
-      const next = toLifecycle(status);
-      if (next === last) return;
-      last = next;
-      listener(next);
-    });
+    // "inactive" and "background" both count as paused; tell only real changes.
+    const tell = onChangesOnly(toLifecycle(AppState.currentState), listener);
+    const subscription = AppState.addEventListener('change', (status) => tell(toLifecycle(status)));
     return () => subscription.remove();
   },
 };

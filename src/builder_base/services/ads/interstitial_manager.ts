@@ -6,27 +6,26 @@ import type { InsterstitialController, InterstitialListener } from './ads_init';
 /** Decides before each navigation whether an interstitial shows first, and holds the navigation until it closes. */
 export class InterstitialManager implements NavigationListener, InterstitialListener {
   readonly interstitials: InsterstitialController[] = [];
-  private _minInterval = 0;
-  private _serverGaveInterval = false;
+  private _defaultMinInterval = 0;
+  private _serverMinInterval: number | null = null;
   lastShownAt = 0;
   lastShown: InsterstitialController | null = null;
   pendingNavigation: (() => void) | null = null;
   readonly excludedRoutes: string[] = [];
 
-  /** Least time between the starts of two interstitials. */
+  /** Least time between the starts of two interstitials: the server's once it has given one. */
   get minInterval(): number {
-    return this._minInterval;
+    return this._serverMinInterval ?? this._defaultMinInterval;
   }
 
   /** The start-up's interval: it applies only until the ad-reporting server has given one. */
   setDefaultMinInterval(ms: number): void {
-    if (!this._serverGaveInterval) this._minInterval = ms;
+    this._defaultMinInterval = ms;
   }
 
   /** The server's interval wins over the default, whenever it arrives. */
   setServerMinInterval(ms: number): void {
-    this._minInterval = ms;
-    this._serverGaveInterval = true;
+    this._serverMinInterval = ms;
   }
 
   setUp(): void {
