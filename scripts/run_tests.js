@@ -16,7 +16,7 @@ const steps = [
     name: 'jest',
     command: bin('jest'),
     // Last: an array option would take the paths that follow it as reporters.
-    args: [...process.argv.slice(2), `--reporters=${path.join(__dirname, 'jest_quiet_reporter.js')}`, '--reporters=summary'],
+    args: [...process.argv.slice(2), `--reporters=${path.join(__dirname, 'jest_quiet_reporter.js')}`, `--reporters=${path.join(__dirname, 'jest_summary_reporter.js')}`],
     streamed: true,
   },
 ];

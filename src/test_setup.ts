@@ -1,39 +1,16 @@
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
-import { AdReporter } from './builder_base/services/ad_reporter/ad_reporter';
-import { BannerManager } from './builder_base/services/ads/banners';
-import { NativeAdManager } from './builder_base/services/ads/native_ads';
-import { Analytics } from './builder_base/services/firebase/analytics';
-import { setLogSinksForTesting } from './builder_base/services/logging/logging';
-import { NavigationController } from './builder_base/services/navigation/navigation_controller';
-import { RateApp } from './builder_base/services/rate_app';
-import { installFakePlatform } from './platform/testing/fakes';
-import { UmpOutdatePlatform } from './ump_outdate/ump_outdate_platform';
+import { resetSingletons, startFromFreshState } from './testing/fresh_state';
+import { endCurrentTest } from './testing/test_lifetime';
 
 // Safe-area metrics come from a native module; the library's own mock supplies fixed ones.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-
-/** Fresh singletons: each stops what it started (the ad reporter its ping timer and lifecycle listener). */
-function resetSingletons(): void {
-  NavigationController.resetForTesting();
-  RateApp.resetForTesting();
-  AdReporter.resetForTesting();
-  BannerManager.resetForTesting();
-  NativeAdManager.resetForTesting();
-  Analytics.resetForTesting();
-  UmpOutdatePlatform.resetForTesting();
-}
-
-// Every test starts from fresh singletons, fakes of every port and quiet log channels.
-beforeEach(() => {
-  resetSingletons();
-  installFakePlatform();
-  setLogSinksForTesting({ console: () => {}, debug: () => {}, developer: () => {} });
-});
+beforeEach(startFromFreshState);
 
 afterEach(async () => {
+  endCurrentTest();
   // Unmount what the test rendered, inside act, before anything yields to the event loop: the
   // library's own cleanup first waits a macrotask, in which the pages' running animations would
   // update still-mounted views outside act.

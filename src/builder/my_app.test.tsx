@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setLogSinksForTesting } from '../builder_base/services/logging/logging';
 import { RateApp } from '../builder_base/services/rate_app';
@@ -6,10 +6,10 @@ import { fakePlatform } from '../platform/testing/fakes';
 import { aboutModel, FixtureActivity, fixtureAppModel, webViewModel } from '../testing/fixture_app';
 import { appElement, renderApp } from '../testing/render_app';
 import { routeTable } from './my_app';
+import { advanceFakeTime, runOnFakeFrameTimers } from '../testing/frame_timers';
 
-const flush = () => act(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-});
+const flush = () => advanceFakeTime();
+runOnFakeFrameTimers();
 
 describe('MyApp', () => {
   it('starts on the initial route with only that page, and opens others on top through the controller', async () => {

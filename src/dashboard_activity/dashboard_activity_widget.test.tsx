@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
@@ -11,11 +11,10 @@ import { fakePlatform } from '../platform/testing/fakes';
 import { renderApp } from '../testing/render_app';
 import { DashboardActivity } from './dashboard_activity';
 import { DashboardModel, DashboardWidgetFactory } from './dashboard_model';
+import { advanceFakeTime, runOnFakeFrameTimers } from '../testing/frame_timers';
 
-const flush = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+const flush = () => advanceFakeTime();
+runOnFakeFrameTimers();
 
 const editions = ['English Version', 'Chinese Version', 'Malay Version', 'Tamil Version'];
 

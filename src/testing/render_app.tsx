@@ -1,5 +1,6 @@
-import { render } from '@testing-library/react-native';
+import { cleanupAsync, render } from '@testing-library/react-native/pure';
 
+import { createAppModel } from '../builder/config';
 import { MyApp } from '../builder/my_app';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppointmentRepository } from '../builder_base/services/inert_features/root_shells';
@@ -8,6 +9,16 @@ import {
   type StoreConfiguration,
 } from '../builder_base/services/inert_features/store_configuration';
 import { overrideWithValue, ProviderScope } from '../builder_base/state/provider_scope';
+import { WebViewActivity } from '../web_view_activity/web_view_activity';
+import { fixtureAppModel, webViewModel } from './fixture_app';
+import { resetSingletons, startFromFreshState } from './fresh_state';
+import { heavyTestTimeoutMs } from './test_lifetime';
+
+// The modules the app loads on first use, loaded here with the test file instead: a test's clock then
+// measures the test, not the first evaluation of half the app (seconds on a busy machine).
+import '../about_activity/about_activity_widget';
+import '../builder_base/widgets/on_demand_widgets';
+import '../web_view_activity/web_view_pages';
 
 /** Mounts the application root for a configuration, over the platform fakes the test installed. */
 export function renderApp(appModel: AppModel, store: StoreConfiguration | null = null) {
@@ -24,3 +35,27 @@ export function appElement(appModel: AppModel, store: StoreConfiguration | null 
 }
 
 const repository = new AppointmentRepository(async () => undefined);
+
+/**
+ * Draws the build's dashboard and a web-view page once before the file's first test, and unmounts them:
+ * the first drawing of a file requires and compiles the toolkit's components, the navigator and the
+ * pages (seconds with a cold transform cache on a busy machine), which would otherwise count against the
+ * first test's clock. Each test still starts from fresh fakes and singletons.
+ */
+async function warmUp(): Promise<void> {
+  // On fake time, so nothing the pages armed can fire later.
+  jest.useFakeTimers();
+  try {
+    for (const appModel of [createAppModel(), fixtureAppModel([new WebViewActivity(webViewModel())])]) {
+      startFromFreshState();
+      render(appElement(appModel));
+      await cleanupAsync();
+    }
+  } finally {
+    resetSingletons();
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  }
+}
+
+beforeAll(warmUp, heavyTestTimeoutMs);

@@ -11,11 +11,10 @@ import { SearchType } from '../models/search_type';
 import { resultTitle } from '../widgets/app_bar/search_results_panel';
 import { splitActions } from '../widgets/app_bar/action_views';
 import { AppDrawer, DrawerScrollController, drawerDivider, drawerTile } from '../widgets/drawer/app_drawer_model';
+import { advanceFakeTime, runOnFakeFrameTimers } from '../../testing/frame_timers';
 
-const flush = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+const flush = () => advanceFakeTime();
+runOnFakeFrameTimers();
 
 function action(key: string): AppBarAction {
   return { key, button: <Text>{`button:${key}`}</Text>, menuItem: { text: `menu:${key}`, onSelected: () => {} } };

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { FakeHttpClient, fakePlatform } from '../../../platform/testing/fakes';
 import { AdReporterModel } from '../../models/ad_reporter_model';
 import { InterstitialManager } from '../ads/interstitial_manager';
+import { heavyTestTimeoutMs, withinThisTest } from '../../../testing/test_lifetime';
 import { setLogSinksForTesting } from '../logging/logging';
 import { AdReporter, pingIntervalMs } from './ad_reporter';
 
@@ -60,6 +61,7 @@ async function answered(text: string) {
   return { reporter, interval: manager.minInterval, splash };
 }
 
+// Hundreds of reporter starts per property: about a second each on a quiet machine.
 describe('the ad reporter over generated answers', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -69,7 +71,7 @@ describe('the ad reporter over generated answers', () => {
 
   it('applies a well-formed answer in full', async () => {
     await fc.assert(
-      fc.asyncProperty(wellFormed, async (answer) => {
+      fc.asyncProperty(wellFormed, withinThisTest(async (answer) => {
         const { reporter, interval, splash } = await answered(JSON.stringify(answer));
         expect(reporter.remoteEnabled).toBe(answer.isEnabled);
         expect(interval).toBe(answer.interstitialDelay);
@@ -77,14 +79,14 @@ describe('the ad reporter over generated answers', () => {
         expect(Number.isInteger(splash[0])).toBe(true);
         expect(splash[0]).toBeGreaterThanOrEqual(answer.splashDelayMin);
         expect(splash[0]).toBeLessThanOrEqual(answer.splashDelayMax);
-      }),
+      })),
       { seed: 4242, numRuns: 200 },
     );
-  });
+  }, heavyTestTimeoutMs);
 
   it('never throws, changes a setting only to the answer\'s own value, never past a bad member, and always arms the next ping', async () => {
     await fc.assert(
-      fc.asyncProperty(anyBody, async (text) => {
+      fc.asyncProperty(anyBody, withinThisTest(async (text) => {
         const { reporter, interval, splash } = await answered(text);
         expect(reporter.hasPendingPing).toBe(true);
         const members = membersOf(text);
@@ -109,10 +111,10 @@ describe('the ad reporter over generated answers', () => {
           expect(splash[0]).toBeGreaterThanOrEqual(min as number);
           expect(splash[0]).toBeLessThanOrEqual(max as number);
         }
-      }),
+      })),
       { seed: 4242, numRuns: 300 },
     );
-  });
+  }, heavyTestTimeoutMs);
 });
 
 describe('the ping cycle over a long run', () => {

@@ -10,11 +10,10 @@ import { PageThemeProvider } from '../../theme/page_theme';
 import { fixtureTheme } from '../../../testing/fixture_app';
 import { BannerManager } from './banners';
 import { AdmobNative, nativeAdStyleOptions, NativeAdManager } from './native_ads';
+import { advanceFakeTime, runOnFakeFrameTimers } from '../../../testing/frame_timers';
 
-const flush = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+const flush = () => advanceFakeTime();
+runOnFakeFrameTimers();
 
 async function startApp() {
   const app = createAppModel();

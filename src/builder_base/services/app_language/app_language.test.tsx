@@ -1,15 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createAppModel } from '../../../builder/config';
 import { renderApp } from '../../../testing/render_app';
 import { ProviderContainer } from '../../state/provider_scope';
 import { storeConfigurationProvider } from '../inert_features/store_configuration';
 import { AppLanguageRepository, selectedAppLanguageProvider } from './app_language';
+import { advanceFakeTime, runOnFakeFrameTimers } from '../../../testing/frame_timers';
 
-const flush = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+const flush = () => advanceFakeTime();
+runOnFakeFrameTimers();
 
 describe('app language selection', () => {
   it('selects no language, ever', async () => {

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { webViewModel } from '../../../testing/fixture_app';
+import { heavyTestTimeoutMs, withinThisTest } from '../../../testing/test_lifetime';
 import { SearchQueryCubit } from './search_query_cubit';
 import { SearchQueryState, SearchResult } from './search_query_state';
 import type { SearchRepository } from './search_repository';
@@ -31,10 +32,11 @@ const searchesNothing = (query: string) => query.length >= 2 && query.endsWith('
 
 const typing = fc.array(fc.stringMatching(/^[ab! ]{0,4}$/), { maxLength: 30 });
 
+// Three hundred typing sessions per property: seconds on a quiet machine.
 describe('SearchQueryCubit over random typing', () => {
   it('ends each query in its own answer, loads over the last finished results, never repeats a state, and is silent after close', async () => {
     await fc.assert(
-      fc.asyncProperty(typing, fc.nat(30), async (queries, closeAt) => {
+      fc.asyncProperty(typing, fc.nat(30), withinThisTest(async (queries, closeAt) => {
         const cubit = new SearchQueryCubit();
         const seen: SearchQueryState[] = [];
         cubit.subscribe((state) => seen.push(state));
@@ -58,10 +60,10 @@ describe('SearchQueryCubit over random typing', () => {
           if (state.isLoading) expect(state.results).toEqual(finished);
           else finished = state.results;
         }
-      }),
+      })),
       { seed: 777, numRuns: 300 },
     );
-  });
+  }, heavyTestTimeoutMs);
 
   it('shows only the newest query, whatever order the answers of queries typed quickly arrive in', async () => {
     const quickTyping = fc.array(fc.stringMatching(/^[ab! ]{0,3}$/), { minLength: 1, maxLength: 8 });
@@ -70,7 +72,7 @@ describe('SearchQueryCubit over random typing', () => {
         quickTyping.chain((queries) =>
           fc.tuple(fc.constant(queries), fc.shuffledSubarray([...queries.keys()], { minLength: queries.length, maxLength: queries.length })),
         ),
-        async ([queries, releaseOrder]) => {
+        withinThisTest(async ([queries, releaseOrder]) => {
           const answers: (() => void)[] = [];
           const held: SearchRepository = {
             search: (query) =>
@@ -96,9 +98,9 @@ describe('SearchQueryCubit over random typing', () => {
           // Only the newest query's own answer may appear once typing stopped.
           for (const state of seen) expect(state).toBe(settledFor(newest));
           expect(describeState(cubit.state)).toBe(settledFor(newest));
-        },
+        }),
       ),
       { seed: 778, numRuns: 300 },
     );
-  });
+  }, heavyTestTimeoutMs);
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createAppModel } from '../../../builder/config';
@@ -8,11 +8,10 @@ import { fixtureAppModel, webViewModel } from '../../../testing/fixture_app';
 import { renderApp } from '../../../testing/render_app';
 import { WebViewActivity } from '../../../web_view_activity/web_view_activity';
 import { AppDrawer, DrawerScrollController, drawerDivider, drawerTile } from './app_drawer_model';
+import { advanceFakeTime, runOnFakeFrameTimers } from '../../../testing/frame_timers';
 
-const flush = (ms = 0) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+const flush = (ms = 0) => advanceFakeTime(ms);
+runOnFakeFrameTimers();
 
 /** Lets the pages' animations (the dashboard header's is the longest) run out. */
 const settle = () => flush(headerAnimationMs + 50);

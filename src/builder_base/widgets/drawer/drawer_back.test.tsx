@@ -10,6 +10,7 @@ import { WebViewActivity } from '../../../web_view_activity/web_view_activity';
 import { SearchType } from '../../models/search_type';
 import { searchBarAnimationMs } from '../app_bar/search_bar_widget';
 import { AppDrawer, DrawerScrollController, drawerDivider, drawerTile } from './app_drawer_model';
+import { advanceFakeTime, runOnFakeFrameTimers } from '../../../testing/frame_timers';
 
 type ReactTestInstance = RenderResult['UNSAFE_root'];
 
@@ -19,10 +20,8 @@ const home = webViewModel({ route: '/home', title: 'Home', leadingButtonType: 'd
 const third = webViewModel({ route: '/third', title: 'Third', leadingButtonType: 'drawer', searchType: SearchType.activityTags });
 const drawer = new AppDrawer([drawerTile(third), drawerDivider()], 'VELMORA', '', undefined, new DrawerScrollController());
 
-const flush = (ms = 0) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+const flush = (ms = 0) => advanceFakeTime(ms);
+runOnFakeFrameTimers();
 /** Lets the search bar's slide finish. */
 const settle = () => flush(searchBarAnimationMs + 50);
 
