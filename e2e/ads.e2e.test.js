@@ -61,9 +61,28 @@ describe('test ads in the web preview', () => {
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
         const scrollTop = () => grid.evaluate((element) => element.scrollTop);
         // Down to the native card, which the grid builds only near the screen, and far back up, twice.
+        // Waits for the wheel's scroll to move the grid and then come to rest.
+        const scrolled = (before) =>
+          grid.evaluate(
+            (element, before) =>
+              new Promise((resolve) => {
+                let last = element.scrollTop;
+                let still = 0;
+                const check = () => {
+                  const now = element.scrollTop;
+                  still = now === last && now !== before ? still + 1 : 0;
+                  last = now;
+                  if (still >= 3) resolve();
+                  else requestAnimationFrame(check);
+                };
+                requestAnimationFrame(check);
+              }),
+            before,
+          );
         for (const dy of [4000, -4000, 4000, -4000, 4000]) {
+          const before = await scrollTop();
           await page.mouse.wheel(0, dy);
-          await page.waitForTimeout(400);
+          await scrolled(before);
           if (dy < 0) assert.equal(await scrollTop(), 0);
         }
         assert.ok((await scrollTop()) > 1500);

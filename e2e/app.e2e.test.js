@@ -2,7 +2,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { axeViolations, screenshotOnFailure, startPreview } = require('./harness');
+const { animationFrames, axeViolations, screenshotOnFailure, settled, startPreview } = require('./harness');
 
 const editions = ['English Version', 'Chinese Version', 'Malay Version', 'Tamil Version'];
 
@@ -119,8 +119,7 @@ describe('Velmora in the web preview', () => {
       const drawer = page.getByTestId('app-drawer');
       await drawer.getByText('Tamil Version').waitFor();
       assert.equal(await drawer.getByTestId('drawer-divider').count(), 4);
-      await page.waitForTimeout(400); // the drawer slides in
-      await drawer.getByText('Malay Version').click();
+      await drawer.getByText('Malay Version').click(); // a click waits for the sliding drawer to stop
       await webView().getByRole('heading', { name: 'Peta Metro Velmora' }).waitFor();
     }));
 
@@ -234,7 +233,7 @@ describe('the navigation drawer in the web preview', () => {
   async function openDrawer() {
     await page.getByLabel('Open navigation menu').click();
     await drawer().waitFor();
-    await page.waitForTimeout(300); // the drawer slides in
+    await settled(drawer()); // the drawer slides in
   }
 
   /** What holds the keyboard focus: the drawer, the page beneath it, or nothing. */
@@ -411,7 +410,7 @@ describe('the web view: a real offline site, outside addresses and unusual links
             link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ...init }));
           }
         });
-      await page.waitForTimeout(300);
+      await animationFrames(page);
       assert.equal(await webView().locator('body.impress-enabled').count(), 1);
       // No false steps: one back leaves the deck for the page that opened it.
       await topPage().getByLabel('Back').click();
@@ -504,7 +503,7 @@ describe('what a user sees and reaches in the preview', () => {
     locator.evaluate(
       (element, wanted) =>
         new Promise((resolve, reject) => {
-          const deadline = Date.now() + 5000;
+          const deadline = Date.now() + 20_000; // a limit for a slow machine, not a wait
           const check = () => {
             let shown = 1;
             for (let node = element; node; node = node.parentElement) shown *= Number(getComputedStyle(node).opacity);
@@ -526,7 +525,8 @@ describe('what a user sees and reaches in the preview', () => {
       await page.getByRole('button', { name: 'Search now' }).click();
       // The answer of "metro" comes after the close and its empty search: it must not bring the panel back.
       await shownAt(page.getByText('No matches found'), 0);
-      await page.waitForTimeout(600); // longer than the bar's slide and the panel's fade
+      await page.getByRole('textbox', { name: 'Search' }).waitFor({ state: 'detached' }); // the bar has closed
+      await animationFrames(page);
       await shownAt(page.getByText('No matches found'), 0);
       await shownAt(page.getByText('English Version', { exact: true }).first(), 1);
       assert.equal(await searchField().inputValue(), '');
@@ -612,7 +612,7 @@ describe('what a user sees and reaches in the preview', () => {
       await page.getByRole('button', { name: 'Close search' }).click();
       await page.getByLabel('Open navigation menu').click();
       await page.getByTestId('app-drawer').getByText('Tamil Version').waitFor();
-      await page.waitForTimeout(400); // the drawer slides in
+      await settled(page.getByTestId('app-drawer')); // the drawer slides in
       await expectNoViolations('open drawer');
 
       for (const [edition, heading] of [

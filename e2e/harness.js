@@ -81,6 +81,35 @@ async function axeViolations(page, { exclude = [], disableRules = [] } = {}) {
     );
 }
 
+/** Waits until the element has stopped moving (the same box on two animation frames): its slide has ended. */
+async function settled(locator) {
+  const handle = await locator.elementHandle();
+  try {
+    await handle.waitForElementState('stable');
+  } finally {
+    await handle.dispose();
+  }
+}
+
+/**
+ * Lets the page and each of its frames draw `count` frames: what an event queued has run. For checks
+ * that something did not happen: they count turns of the page's own loop, not time.
+ */
+async function animationFrames(page, count = 3) {
+  for (const frame of page.frames()) {
+    await frame
+      .evaluate(
+        (count) =>
+          new Promise((resolve) => {
+            const next = (left) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+            next(count);
+          }),
+        count,
+      )
+      .catch(() => {}); // a frame that navigated meanwhile has nothing left to wait for
+  }
+}
+
 /** Keeps a screenshot of the page when a test step fails. */
 async function screenshotOnFailure(preview, name, step) {
   try {
@@ -92,4 +121,4 @@ async function screenshotOnFailure(preview, name, step) {
   }
 }
 
-module.exports = { startPreview, screenshotOnFailure, axeViolations, artifacts, findChromium };
+module.exports = { startPreview, screenshotOnFailure, axeViolations, settled, animationFrames, artifacts, findChromium };
