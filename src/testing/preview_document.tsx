@@ -31,9 +31,15 @@ export function mountInDocument(element: ReactElement): MountedElement {
 }
 
 /**
- * Replaces the lazily installed global fetch with the test's own: the environment's teardown reads
- * every global, and the lazy one would load native-only modules over React Native for Web.
+ * Gives the browser document what a browser has where the test environment installs stand-ins of
+ * its own: the standard URL (the stand-in needs encoders the document lacks) and the test's fetch.
+ * The stand-ins load lazily, and the environment's teardown reads every global: a lazy one would then
+ * load native-only modules over React Native for Web.
  */
-export function replaceGlobalFetch(fetch: typeof globalThis.fetch): void {
-  Object.defineProperty(globalThis, 'fetch', { value: fetch, configurable: true, writable: true });
+export function installBrowserGlobals(fetch: typeof globalThis.fetch): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { URL, URLSearchParams } = require('node:url') as typeof import('node:url');
+  for (const [name, value] of Object.entries({ fetch, URL, URLSearchParams })) {
+    Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+  }
 }

@@ -3,12 +3,12 @@
  */
 import { act, useState, type ReactNode } from 'react';
 
-import { mountInDocument, replaceGlobalFetch } from '../../testing/preview_document';
+import { mountInDocument, installBrowserGlobals } from '../../testing/preview_document';
 import { PreviewDrawer } from './drawer.web';
 
 // The preview's drawer over React Native for Web, in a browser document.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-replaceGlobalFetch(() => Promise.reject(new Error('no network in this test')));
+installBrowserGlobals(() => Promise.reject(new Error('no network in this test')));
 
 function mount(content: () => ReactNode = () => <button>First entry</button>) {
   const onOpenChange = jest.fn();
