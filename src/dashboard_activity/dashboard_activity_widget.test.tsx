@@ -131,7 +131,8 @@ describe('the dashboard in landscape', () => {
   const portrait = Dimensions.get('window');
   const landscape = { width: 1334, height: 750, scale: 2, fontScale: 2 };
   beforeEach(() => Dimensions.set({ window: landscape, screen: landscape }));
-  afterEach(() => Dimensions.set({ window: portrait, screen: portrait }));
+  // The page is still mounted here (it is unmounted after this file's hooks): it follows the change.
+  afterEach(() => act(() => Dimensions.set({ window: portrait, screen: portrait })));
 
   const drawnEditions = () =>
     screen
