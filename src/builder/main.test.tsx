@@ -152,6 +152,23 @@ describe('main', () => {
     expect(journal).toEqual(['mount']);
   });
 
+  it.each<[string, () => Promise<void>, number]>([
+    ['the fonts have loaded', () => new Promise<void>((resolve) => setTimeout(resolve, 1000)), 1000],
+    ['3 seconds have passed with the fonts still loading', () => new Promise<void>(() => {}), 3000],
+    ['the font load has failed', () => new Promise<void>((_resolve, reject) => setTimeout(() => reject(new Error('no font')), 500)), 500],
+  ])('mounts the root only once %s', async (_case, loadFonts, mountAtMs) => {
+    const journal: string[] = [];
+    const fakes = installFakePlatform();
+    jest.spyOn(fakes.fonts, 'load').mockImplementation(loadFonts);
+    jest.spyOn(AppModel.prototype, 'initAds').mockResolvedValue();
+    const appModel = fixtureModel();
+    await main({ platform: fakes, createAppModel: () => appModel, mountRoot: () => journal.push('mount') });
+    await act(() => jest.advanceTimersByTimeAsync(mountAtMs - 1));
+    expect(journal).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(journal).toEqual(['mount']);
+  });
+
   it('goes on without the analytics listener when Firebase fails, with two developer-log entries', async () => {
     const { developer, mounted } = await start((fakes) => {
       fakes.firebase.failWith = new Error('no google-services.json');

@@ -125,3 +125,37 @@ describe('the dashboard', () => {
     ]);
   });
 });
+
+describe('the dashboard in landscape', () => {
+  const portrait = Dimensions.get('window');
+  const landscape = { width: 1334, height: 750, scale: 2, fontScale: 2 };
+  beforeEach(() => Dimensions.set({ window: landscape, screen: landscape }));
+  // The page is still mounted here (it is unmounted after this file's hooks): it follows the change.
+  afterEach(() => act(() => Dimensions.set({ window: portrait, screen: portrait })));
+
+  const drawnEditions = () =>
+    screen
+      .getAllByRole('button')
+      .map((node) => node.props.accessibilityLabel)
+      .filter((label) => editions.includes(label));
+
+  // Each card is a full-width tile two thirds of the width tall: taller than this screen.
+  const cardHeight = (2 * landscape.width) / 3;
+
+  it.each([0, 200, 500, 800, 1300, 1900, 2700])(
+    'draws every card that shows on screen at a scroll offset of %i, those crossing the edge of what is built too',
+    async (offset) => {
+      renderApp(createAppModel());
+      await flush();
+      const grid = screen.getByTestId('dashboard-grid');
+      const headerInset = StyleSheet.flatten(grid.props.contentContainerStyle).paddingTop as number;
+      fireEvent.scroll(grid, { nativeEvent: { contentOffset: { y: offset }, contentSize: { height: 5000, width: 1334 }, layoutMeasurement: landscape } });
+      await flush();
+      // The part of the grid on screen, in grid coordinates.
+      const [shownFrom, shownTo] = [offset - headerInset, offset - headerInset + landscape.height];
+      const onScreen = editions.filter((_title, i) => i * cardHeight < shownTo && (i + 1) * cardHeight > shownFrom);
+      expect(onScreen.length).toBeGreaterThan(0);
+      expect(drawnEditions()).toEqual(expect.arrayContaining(onScreen));
+    },
+  );
+});

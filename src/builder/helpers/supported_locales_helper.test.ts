@@ -5,6 +5,7 @@ const enUS = { languageCode: 'en', countryCode: 'US' };
 describe('SupportedLocalesHelper', () => {
   it.each([
     ['Hebrew reported with the deprecated "iw"', [{ languageCode: 'iw', countryCode: 'IL' }], [{ languageCode: 'iw', countryCode: 'IL' }], true],
+    ['Hebrew reported as "IW", in upper case', [{ languageCode: 'IW', countryCode: 'IL' }], [{ languageCode: 'IW', countryCode: 'IL' }], true],
     ['Arabic first', [{ languageCode: 'ar' }, enUS], [{ languageCode: 'ar' }], true],
     ['Urdu in upper case', [{ languageCode: 'UR', countryCode: 'PK' }], [{ languageCode: 'UR', countryCode: 'PK' }], true],
     ['French first', [{ languageCode: 'fr', countryCode: 'FR' }], [enUS], false],

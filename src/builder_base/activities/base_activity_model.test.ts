@@ -1,6 +1,7 @@
 import { AboutModel } from '../../about_activity/about_model';
 import { aboutModel, baseFields, webViewModel } from '../../testing/fixture_app';
 import { WebViewModel } from '../../web_view_activity/web_view_model';
+import { iconData, type IconData } from '../models/icon_data';
 import { NativeAdActivitySettings } from '../models/native_ad_activity_settings';
 import { SearchType } from '../models/search_type';
 
@@ -19,9 +20,15 @@ describe('activity record equality', () => {
     ['tags element', webViewModel({ tags: ['rail'] })],
     ['searchType', webViewModel({ searchType: SearchType.activityTags })],
     ['banner placements', webViewModel({ bannerPlacements: [] })],
+    ['interstitial placements', webViewModel({ interstitialPlacements: [] })],
     ['native settings', webViewModel({ nativeAdSettings: new NativeAdActivitySettings(['adMobNative']) })],
-  ])('web-view records that differ only in %s are unequal', (_field, other) => {
-    expect(webViewModel().equals(other)).toBe(false);
+    // One side's plain object holds every field of the other and one more.
+    ['an icon field the other lacks', webViewModel({ icon: { ...iconData(0xf1c6), badge: 1 } as IconData })],
+  ])('web-view records that differ only in %s are unequal, either way round, with different hashes', (_field, other) => {
+    const base = webViewModel();
+    expect(base.equals(other)).toBe(false);
+    expect(other.equals(base)).toBe(false);
+    expect(base.hashCode()).not.toBe(other.hashCode());
   });
 
   it('hashes equal records equally when a plain-object field lists its keys in another order', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AboutActivity } from '../../about_activity/about_activity';
@@ -8,6 +8,7 @@ import { renderApp } from '../../testing/render_app';
 import { WebViewActivity } from '../../web_view_activity/web_view_activity';
 import type { AppBarAction } from '../models/app_bar_action';
 import { SearchType } from '../models/search_type';
+import { ActivityTagsSearchRepository } from '../services/search/activity_tags_search_repository';
 import { resultTitle } from '../widgets/app_bar/search_results_panel';
 import { splitActions } from '../widgets/app_bar/action_views';
 import { AppDrawer, DrawerScrollController, drawerDivider, drawerTile } from '../widgets/drawer/app_drawer_model';
@@ -128,6 +129,54 @@ describe('the page frame', () => {
     expect(screen.queryByText('No matches found')).toBeNull();
     expect(screen.getByLabelText('Open navigation menu')).toBeTruthy();
     expect(fakePlatform().appControl.exits).toBe(0);
+  });
+});
+
+describe('typing in a page\'s search field', () => {
+  const home = webViewModel({ route: '/home', title: 'Home', searchType: SearchType.activityTags });
+  // Its tags join to "harbour ferry": the only key with a space in it.
+  const ferries = webViewModel({ route: '/ferries', title: 'Ferries', tags: ['harbour', 'ferry'] });
+
+  async function openSearch() {
+    renderApp(fixtureAppModel([home, ferries].map((m) => new WebViewActivity(m))));
+    await flush();
+    fireEvent.press(screen.getByTestId('search-button'));
+  }
+
+  async function type(text: string) {
+    fireEvent.changeText(screen.getByTestId('search-field'), text);
+    await flush();
+  }
+
+  const resultTitles = () =>
+    within(screen.getByTestId('search-results'))
+      .queryAllByText(/.+/)
+      .map((node) => node.props.children);
+
+  it('gives the page its content back when the field is cleared by hand, and keeps the bar open', async () => {
+    await openSearch();
+    await type('zz');
+    expect(screen.getByText('No matches found')).toBeTruthy();
+    await type('');
+    expect(screen.queryByText('No matches found')).toBeNull();
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    expect(screen.getByTestId('search-field').props.value).toBe('');
+  });
+
+  it('searches a lone space in place of the answer shown before it', async () => {
+    await openSearch();
+    await type('zz');
+    expect(screen.getByText('No matches found')).toBeTruthy();
+    await type(' ');
+    expect(screen.queryByText('No matches found')).toBeNull();
+    expect(resultTitles()).toEqual(['Ferries']);
+  });
+
+  it('says "Error retrieving search data" when the search fails, and nothing else', async () => {
+    jest.spyOn(ActivityTagsSearchRepository.prototype, 'search').mockRejectedValue(new Error('index gone'));
+    await openSearch();
+    await type('ferry');
+    expect(resultTitles()).toEqual(['Error retrieving search data']);
   });
 });
 

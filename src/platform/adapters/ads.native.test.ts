@@ -115,6 +115,21 @@ describe('full-screen ads over the library', () => {
     await flushPromises();
     expect(seen).toEqual(['loaded', 'failedToShow:Ad attempted to show but the current Activity was null.']);
   });
+
+  it.each<FullScreenFormat>(['interstitial', 'rewarded'])('%s: ends a show once, at its close, though the show\'s answer fails later', async (format) => {
+    // The show's answer and the ad's events come on separate channels: the close may arrive first.
+    let refuse: (error: Error) => void = () => {};
+    showAnswers.next = () => new Promise((_resolve, reject) => (refuse = reject));
+    const { ad, seen, emit } = load(format);
+    emit({ type: loadedType[format] });
+    ad.show();
+    await flushPromises();
+    emit({ type: 'opened' });
+    emit({ type: 'closed' });
+    refuse(Object.assign(new Error('Ad attempted to show but was not ready.'), { code: 'not-ready' }));
+    await flushPromises();
+    expect(seen).toEqual(['loaded', 'shown', 'dismissed']);
+  });
 });
 
 describe('an interstitial whose show throws at once', () => {

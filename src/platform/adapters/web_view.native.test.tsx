@@ -169,6 +169,24 @@ describe('the Android web view at the native boundary', () => {
     expect(fakePlatform().appControl.exits).toBe(0);
   });
 
+  it('forgets what the engine says lies behind no more: back from an error page with nothing behind its failed page pops the page', async () => {
+    await openEnglish();
+    linkRequest('corvaneV3://htmlarchive_zh');
+    await flush();
+    const zhIndex = asset('downloaded_assets/htmlarchive_zh/index.html');
+    const moved = asset('downloaded_assets/htmlarchive_zh/moved.html');
+    commit(zhIndex, false);
+    // The page replaces itself by script (location.replace): the engine keeps nothing behind the new page.
+    commit(moved, false);
+    send('onLoadingError', { ...page(moved, false), code: -14, description: 'net::ERR_FILE_NOT_FOUND' });
+    commit(errorPage, true);
+    back();
+    await flush();
+    // Two steps back would be past the start of the engine's list, where history.go does nothing.
+    expect(commands()).toEqual([]);
+    expect(hosts()).toHaveLength(1);
+  });
+
   it('starts pull-to-refresh only at the top of the page, and reloads through the component', async () => {
     await openEnglish();
     const refresh = () => screen.UNSAFE_getByType(RefreshControl).props;

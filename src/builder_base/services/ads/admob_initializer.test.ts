@@ -36,6 +36,21 @@ describe('AdmobInitializerImpl', () => {
     expect(lines).toEqual([':::Admob initialize timeout:::']);
   });
 
+  it.each<[string, () => Promise<never[]>]>([
+    ['answered', async () => []],
+    [
+      'failed',
+      async () => {
+        throw new Error('no play services');
+      },
+    ],
+  ])('leaves no timer armed once the SDK has %s within the limit', async (_case, answer) => {
+    fakePlatform().adsSdk.initializeAnswer = answer;
+    await AdmobInitializerImpl.initialize();
+    // The three-second limit is spent: nothing of it may wait on behind the start-up.
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('reports a failed start as a timeout', async () => {
     fakePlatform().adsSdk.initializeAnswer = async () => {
       throw new Error('no play services');

@@ -37,6 +37,16 @@ function gridLayout() {
   return { rows: inCells(StyleSheet.flatten(content.props.style).height), places };
 }
 
+/** The opacity a node is drawn with: its own times every ancestor's. */
+function effectiveOpacity(node: ReactTestInstance): number {
+  let opacity = 1;
+  for (let current: ReactTestInstance | null = node; current; current = current.parent) {
+    const style = StyleSheet.flatten(current.props.style) as { opacity?: number } | undefined;
+    if (typeof style?.opacity === 'number') opacity *= style.opacity;
+  }
+  return opacity;
+}
+
 describe('banners on screen', () => {
   it('shows an empty strip while ads are not started', async () => {
     renderApp(createAppModel());
@@ -67,6 +77,13 @@ describe('banners on screen', () => {
       'ca-app-pub-3940256099942544/6300978111',
       'ca-app-pub-3940256099942544/6300978111',
     ]);
+  });
+
+  it('keeps the banner see-through while it loads and shows it once it has loaded', async () => {
+    await startApp();
+    expect(effectiveOpacity(screen.getByTestId('banner-ad'))).toBe(0);
+    act(() => fakePlatform().banners.mounted[0]!.onLoaded());
+    expect(effectiveOpacity(screen.getByTestId('banner-ad'))).toBe(1);
   });
 
   it('gives up the 320 × 50 space when the banner fails, with no new request', async () => {
@@ -133,6 +150,33 @@ describe('the native-ad card', () => {
     await flush();
     expect(screen.queryByTestId('native-ad-card')).toBeNull();
     expect(gridLayout()).toEqual({ rows: 8, places: [card(0), card(1), card(2), card(3)] });
+  });
+
+  /** The native slot of the dashboard's record, on its own; unmounting it is its slot going. */
+  async function renderSlot() {
+    NativeAdManager.instance.natives.push(new AdmobNative('unit'));
+    const dashboard = createAppModel().activities.find((activity) => activity.model.nativeAdSettings)!.model;
+    const slot = NativeAdManager.instance.chooseNativeAd(dashboard, () => {})!;
+    const view = render(<PageThemeProvider theme={fixtureTheme}>{slot}</PageThemeProvider>);
+    await flush();
+    return view;
+  }
+
+  it.each([
+    ['loaded while the slot is on screen', true],
+    ['loaded after the slot went', false],
+  ])('releases an ad %s, as the slot goes', async (_case, loadsFirst) => {
+    const view = await renderSlot();
+    const [request] = fakePlatform().nativeAds.requests;
+    const ad = FakeNativeAds.ad();
+    if (loadsFirst) {
+      await act(async () => request!.resolve(ad));
+      expect(screen.getByTestId('native-ad-layout')).toBeTruthy();
+      expect(ad.released).toBe(false);
+    }
+    view.unmount();
+    if (!loadsFirst) await act(async () => request!.resolve(ad));
+    expect(ad.released).toBe(true);
   });
 
   it('shows the error face and tells its card once when the ad fails', async () => {

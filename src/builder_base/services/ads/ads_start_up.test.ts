@@ -52,6 +52,23 @@ describe('initAds', () => {
     expect((interstitials as InterstitialManager).minInterval).toBe(120000);
   });
 
+  it('starts the SDK only once the consent step has issued its update', async () => {
+    let removeString: (removed: boolean) => void = () => {};
+    jest
+      .spyOn(fakePlatform().umpOutdate, 'deleteTCString')
+      .mockImplementation(() => new Promise((resolve) => (removeString = resolve)));
+    const done = appWith().initAds();
+    // The consent step waits up to three seconds for the stored string to go; the SDK waits with it.
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(fakePlatform().consent.calls).toEqual([]);
+    expect(fakePlatform().adsSdk.initializeCalls).toBe(0);
+    removeString(true);
+    await jest.advanceTimersByTimeAsync(0);
+    await done;
+    expect(fakePlatform().consent.calls[0]).toBe('requestInfoUpdate');
+    expect(fakePlatform().adsSdk.initializeCalls).toBe(1);
+  });
+
   it('runs only the reporter below API level 20', async () => {
     fakePlatform().deviceInfo.level = 19;
     await init(appWith());

@@ -45,7 +45,9 @@ describe('GoogleMobileAdsConsent.gatherConsent', () => {
     expect(fakePlatform().consent.calls).toEqual(['loadForm', 'consentStatus', 'showForm']);
   });
 
-  it('answers false from the GDPR fallback', async () => {
+  it('answers false from the GDPR fallback, which has no form: it asks UMP nothing and shows nothing', async () => {
     await expect(GdprConsent.instance.gatherConsent()).resolves.toBe(false);
+    expect(fakePlatform().consent.calls).toEqual([]);
+    expect(fakePlatform().umpOutdate.deletes).toBe(0);
   });
 });

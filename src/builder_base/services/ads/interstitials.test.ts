@@ -77,6 +77,30 @@ describe('interstitials', () => {
     await expect(manager.interceptNavigation(target, () => {})).resolves.toBe(true);
   });
 
+  it('with one placement, restarts the interval at every ad it shows, the second and later ones too', async () => {
+    const { manager } = setUp(['unit-a']);
+    // Seconds after the first navigation, and whether an ad shows before that navigation.
+    const schedule: [number, boolean][] = [
+      [0, true],
+      [30, true],
+      [45, false],
+      [59, false],
+      [60, true],
+      [89, false],
+      [90, true],
+    ];
+    const seen: [number, boolean][] = [];
+    for (const [seconds] of schedule) {
+      jest.setSystemTime(noon + seconds * 1000);
+      // The ad of the last show was released and reloaded on close; it is ready again.
+      adOf('unit-a').callbacks.onLoaded();
+      const shown = await manager.interceptNavigation(target, () => {});
+      seen.push([seconds, shown]);
+      if (shown) adOf('unit-a').callbacks.onDismissed();
+    }
+    expect(seen).toEqual(schedule);
+  });
+
   it.each([
     ['a target that shows no interstitials', webViewModel({ showInterstitial: false })],
     ['a target with no interstitial placements', webViewModel({ interstitialPlacements: [] })],

@@ -4,18 +4,29 @@ import { createAppModel } from '../../../builder/config';
 import { renderApp } from '../../../testing/render_app';
 import { ProviderContainer } from '../../state/provider_scope';
 import { storeConfigurationProvider } from '../inert_features/store_configuration';
-import { AppLanguageRepository, selectedAppLanguageProvider } from './app_language';
+import { AppLanguageRepository, selectedAppLanguageProvider, type AppLanguage } from './app_language';
 import { advanceFakeTime, runOnFakeFrameTimers } from '../../../testing/frame_timers';
 
 const flush = () => advanceFakeTime();
 runOnFakeFrameTimers();
 
 describe('app language selection', () => {
-  it('selects no language, ever', async () => {
+  const hebrew: AppLanguage = { code: 'he', name: 'Hebrew' };
+
+  it.each<[string, (() => Promise<AppLanguage | null>) | null, AppLanguage | null]>([
+    // This runtime's repository has no source and fails: no language is ever selected.
+    ['selects no language, ever, from this runtime\'s repository', null, null],
+    ['selects the stored language once its load answers', async () => hebrew, hebrew],
+    ['selects nothing when the store holds no choice', async () => null, null],
+  ])('%s', async (_case, storedAnswer, expected) => {
+    const load = jest.spyOn(AppLanguageRepository.prototype, 'selectedLanguage');
+    if (storedAnswer) load.mockImplementation(storedAnswer);
     const container = new ProviderContainer([{ provider: storeConfigurationProvider, value: null }]);
     const selected = container.read(selectedAppLanguageProvider);
-    await flush();
     expect(selected.state).toBeNull();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(selected.state).toEqual(expected);
   });
 
   it('is not shown without a store: the app bar shows the page title', async () => {

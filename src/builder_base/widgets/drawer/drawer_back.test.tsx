@@ -96,3 +96,20 @@ describe('system back with the Android drawer', () => {
     expect(fakePlatform().appControl.exits).toBe(1);
   });
 });
+
+describe('a swipe on the Android drawer', () => {
+  const drag = () => act(() => topDrawer().props.onDrawerStateChanged({ nativeEvent: { drawerState: 1 } }));
+
+  it('builds the content of a drawer that never opened as soon as the swipe begins, before the open event', async () => {
+    await start();
+    expect(screen.queryByText('VELMORA', { includeHiddenElements: true })).toBeNull();
+    drag();
+    await flush(); // the drawer's content loads on first use
+    // The drawer slides into view with its entries on it, though the native side has not said "open" yet.
+    expect(screen.getByText('VELMORA', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByTestId('drawer-tile', { includeHiddenElements: true })).toHaveLength(1);
+    native.opened();
+    expect(screen.getByText('VELMORA')).toBeTruthy();
+    expect(commands()).toEqual([]);
+  });
+});
