@@ -64,7 +64,8 @@ describe('full-screen ads over the library', () => {
     });
     ad.show();
     await flushPromises();
-    expect(shows()).toEqual([[requestId, `unit-${format}`, {}]]);
+    // The native show reads immersive mode from these options alone, and turns it off without them.
+    expect(shows()).toEqual([[requestId, `unit-${format}`, { immersiveModeEnabled: format === 'interstitial' }]]);
     emit({ type: 'opened' });
     emit({ type: 'impression' });
     // Read at the impression: the library forgets the response when the ad closes.
@@ -145,7 +146,6 @@ describe('an interstitial whose show throws at once', () => {
     expect(manager.pendingNavigation).toBeNull();
     expect(callsOf('RNGoogleMobileAdsInterstitialModule.interstitialDestroy')).toEqual([[firstId]]);
     expect(loads()).toHaveLength(2);
-    expect(fakePlatform().systemBars.calls).toEqual(['showBoth']);
   });
 });
 

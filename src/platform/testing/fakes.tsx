@@ -14,7 +14,6 @@ import type {
   FullScreenAd,
   FullScreenAdCallbacks,
   FullScreenFormat,
-  SystemBarsPort,
   UmpOutdateChannelPort,
 } from '../ads';
 import type { AppControlPort } from '../app_control';
@@ -360,18 +359,6 @@ export class FakeUmpOutdate implements UmpOutdateChannelPort {
   }
 }
 
-export class FakeSystemBars implements SystemBarsPort {
-  readonly calls: ('immersive' | 'showBoth')[] = [];
-
-  enterStickyImmersive(): void {
-    this.calls.push('immersive');
-  }
-
-  showBoth(): void {
-    this.calls.push('showBoth');
-  }
-}
-
 /** Records every request; each answer comes from `respond`, which may throw or never settle. */
 export class FakeHttpClient implements HttpClientPort {
   readonly requests: string[] = [];
@@ -511,7 +498,6 @@ export interface FakePlatform {
   readonly adsSdk: FakeAdsSdk;
   readonly consent: FakeConsent;
   readonly umpOutdate: FakeUmpOutdate;
-  readonly systemBars: FakeSystemBars;
   readonly httpClient: FakeHttpClient;
   readonly nativeAds: FakeNativeAds;
   readonly NativeAdLayout: typeof FakeNativeAdLayout;
@@ -548,7 +534,6 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     adsSdk: new FakeAdsSdk(),
     consent: new FakeConsent(),
     umpOutdate: new FakeUmpOutdate(),
-    systemBars: new FakeSystemBars(),
     httpClient: new FakeHttpClient(),
     nativeAds: new FakeNativeAds(),
     NativeAdLayout: FakeNativeAdLayout,
