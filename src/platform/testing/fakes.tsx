@@ -85,6 +85,11 @@ export class FakeAppLifecycle implements AppLifecyclePort {
     for (const listener of [...this.listeners]) listener(state);
   }
 
+  /** The process came up behind the splash after the user had left: paused, and nothing told. */
+  startInBackground(): void {
+    this.state = 'paused';
+  }
+
   get listenerCount(): number {
     return this.listeners.size;
   }

@@ -73,6 +73,18 @@ describe('AdReporter', () => {
     expect(pings().map((url) => `${flag(url, 'l')}${flag(url, 'f')}`)).toEqual(['10', '00', '01', '00']);
   });
 
+  it('holds the launch ping of a start in the background until the app first comes to the foreground', async () => {
+    fakePlatform().appLifecycle.startInBackground();
+    start();
+    await jest.advanceTimersByTimeAsync(pingIntervalMs * 3);
+    expect(pings()).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+    fakePlatform().appLifecycle.moveTo('resumed');
+    await settle();
+    await jest.advanceTimersByTimeAsync(pingIntervalMs);
+    expect(pings().map((url) => `${flag(url, 'l')}${flag(url, 'f')}`)).toEqual(['11', '00']);
+  });
+
   it('arms no ping from an answer that arrives while paused, and the resume ping says it is a return', async () => {
     start(undefined, () => '{}');
     await settle();

@@ -106,7 +106,15 @@ export class AdReporter {
     this.httpClient = services.httpClient;
     AdReporter._instance = this;
     this.unsubscribeLifecycle = services.appLifecycle.subscribe((state) => this.onLifecycle(state));
-    if (model.reportingEnabled) void this._pingRoutine();
+    if (!model.reportingEnabled) return;
+    if (services.appLifecycle.current() === 'paused') {
+      // Started behind the splash after the user left: the launch is told with the first return,
+      // which is also flagged as one.
+      this.paused = true;
+      this.resumePending = true;
+    } else {
+      void this._pingRoutine();
+    }
   }
 
   get hasPendingPing(): boolean {
