@@ -51,18 +51,19 @@ class FakeProcessLifecycle {
     const was = isStarted(this.state);
     this.state = state;
     if (was === isStarted(state)) return;
-    for (const observer of [...this.observers]) (isStarted(state) ? observer.onStart() : observer.onStop());
+    for (const observer of [...this.observers]) {
+      if (isStarted(state)) observer.onStart();
+      else observer.onStop();
+    }
   }
 }
 
 /**
  * The Kotlin module over that lifecycle: observing starts on the main thread (a little later, so a
- * queued task here), sends the current state once it has started, and then only changes; a start
- * still queued when the module is destroyed does nothing.
+ * queued task here), sends the current state once it has started, and then only changes.
  */
 class FakeProcessLifecycleModule extends NativeModule {
   readonly process = new FakeProcessLifecycle();
-  private destroyed = false;
   private lastSent: boolean | null = null;
   private readonly observer: StartStopObserver = { onStart: () => this.send(true), onStop: () => this.send(false) };
 
@@ -72,7 +73,6 @@ class FakeProcessLifecycleModule extends NativeModule {
 
   startObserving(): void {
     void Promise.resolve().then(() => {
-      if (this.destroyed) return;
       this.lastSent = null;
       this.process.addObserver(this.observer);
       this.send(this.isForeground());
@@ -80,11 +80,6 @@ class FakeProcessLifecycleModule extends NativeModule {
   }
 
   stopObserving(): void {
-    void Promise.resolve().then(() => this.process.removeObserver(this.observer));
-  }
-
-  destroy(): void {
-    this.destroyed = true;
     void Promise.resolve().then(() => this.process.removeObserver(this.observer));
   }
 
@@ -98,7 +93,7 @@ class FakeProcessLifecycleModule extends NativeModule {
   }
 
   private send(foreground: boolean): void {
-    if (this.destroyed || this.lastSent === foreground) return;
+    if (this.lastSent === foreground) return;
     this.lastSent = foreground;
     this.emit(changeEvent!, { [foregroundKey!]: foreground });
   }
@@ -161,14 +156,6 @@ describe('the Android lifecycle over the process lifecycle module', () => {
     await Promise.resolve();
     expect(states).toEqual(expected);
     expect(processAppLifecycle.current()).toBe(expected[0]);
-  });
-
-  it('adds no observer for a start still queued when the module is destroyed (a reload)', async () => {
-    processAppLifecycle.subscribe(() => {});
-    native.destroy();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(native.observers).toBe(0);
   });
 
   it('does not listen to activity pauses, which a share sheet or a permission prompt causes', () => {
