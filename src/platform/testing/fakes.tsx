@@ -368,11 +368,13 @@ export class FakeUmpOutdate implements UmpOutdateChannelPort {
 export class FakeHttpClient implements HttpClientPort {
   readonly requests: string[] = [];
   respond: (url: string, signal: AbortSignal) => Promise<string> = async () => '{}';
+  /** The HTTP status of every answer. */
+  status = 200;
 
   async get(url: string, signal: AbortSignal): Promise<HttpResponse> {
     this.requests.push(url);
     const body = await this.respond(url, signal);
-    return { status: 200, text: async () => body };
+    return { status: this.status, text: async () => body };
   }
 
   /** The query parameters of a request, in order. */
