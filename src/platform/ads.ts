@@ -48,6 +48,10 @@ export interface ConsentPort {
   loadForm(): Promise<void>;
   consentStatus(): Promise<ConsentStatus>;
   showForm(): Promise<void>;
+  /** Whether the user must be able to reopen the consent choices; false until the update has answered. */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** UMP's privacy options form, over the app; resolves when the user closes it. */
+  showPrivacyOptionsForm(): Promise<void>;
 }
 
 /** The app's own "ump_outdate" native module. */

@@ -353,6 +353,17 @@ export class FakeConsent implements ConsentPort {
   async showForm(): Promise<void> {
     this.calls.push('showForm');
   }
+
+  privacyOptions = false;
+
+  async privacyOptionsRequired(): Promise<boolean> {
+    this.calls.push('privacyOptionsRequired');
+    return this.privacyOptions;
+  }
+
+  async showPrivacyOptionsForm(): Promise<void> {
+    this.calls.push('showPrivacyOptionsForm');
+  }
 }
 
 export class FakeUmpOutdate implements UmpOutdateChannelPort {
