@@ -88,6 +88,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-google-mobile-ads', { androidAppId: settings.admobAndroidAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' }],
     './plugins/with_packaged_archives',
     './plugins/with_link_queries',
+    './plugins/with_backup_rules',
     './plugins/with_release_signing',
     // Source maps of a release reach Sentry when SENTRY_AUTH_TOKEN is set where Gradle runs (the
     // token is read there, never written); org and project are not secret and go to sentry.properties.

@@ -1,7 +1,7 @@
 // Android 11+ tells an app whether another app can open an address only for the schemes it declares
 // under <queries>: the web view hands sms:, mailto:, tel:, market:// and https addresses over.
 // The manifest may already hold <queries> (the template's, another plugin's, an earlier prebuild's):
-// they are merged into one element and each intent is declared once, so prebuilds can be repeated.
+// they are merged into one element and each scheme is asked about once, so prebuilds can be repeated.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const schemes = ['sms', 'mailto', 'tel', 'market', 'https'];
@@ -23,6 +23,12 @@ function appendOnce(list, item) {
   if (!list.some((existing) => JSON.stringify(canonical(existing)) === key)) list.push(item);
 }
 
+/** Whether an intent of <queries> asks about VIEW for the scheme, whatever categories it adds. */
+function viewsScheme(intent, scheme) {
+  const views = (intent.action ?? []).some((action) => action.$?.['android:name'] === 'android.intent.action.VIEW');
+  return views && (intent.data ?? []).some((data) => data.$?.['android:scheme'] === scheme);
+}
+
 /** The manifest with every <queries> merged into one that declares the link schemes; in place. */
 function mergeLinkQueries(manifest) {
   const merged = {};
@@ -37,7 +43,11 @@ function mergeLinkQueries(manifest) {
     }
   }
   merged.intent ??= [];
-  for (const scheme of schemes) appendOnce(merged.intent, viewIntent(scheme));
+  for (const scheme of schemes) {
+    // The template already asks about browsers (VIEW https, BROWSABLE): a second https intent would
+    // declare the same apps again.
+    if (!merged.intent.some((intent) => viewsScheme(intent, scheme))) merged.intent.push(viewIntent(scheme));
+  }
   manifest.queries = [merged];
   return manifest;
 }

@@ -1,5 +1,5 @@
 // Generates android/ in a scratch copy (expo prebuild, no install) and checks what the config plugins
-// must put there: package, version, AdMob app id, link <queries>, and the packaged archives. First it
+// must put there: package, version, AdMob app id, link <queries>, backup rules and the packaged archives. First it
 // checks that autolinking links every local module and every dependency with Android code.
 const { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } = require('node:fs');
 const { execFileSync } = require('node:child_process');
@@ -55,8 +55,13 @@ try {
   }
   const queries = manifest.slice(manifest.indexOf('<queries>'), manifest.indexOf('</queries>'));
   for (const scheme of ['sms', 'mailto', 'tel', 'market', 'https']) {
-    if (!queries.includes(`android:scheme="${scheme}"`)) fail(`<queries> does not declare ${scheme}`);
+    const declared = queries.split(`android:scheme="${scheme}"`).length - 1;
+    if (declared !== 1) fail(`<queries> declares ${scheme} ${declared} times, not once`);
   }
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  if (!application.includes('android:allowBackup="false"')) fail('backups are not off');
+  const rules = /android:dataExtractionRules="@xml\/(\w+)"/.exec(application)?.[1];
+  if (!rules || !existsSync(path.join(app, 'src', 'main', 'res', 'xml', `${rules}.xml`))) fail('no data extraction rules keep device transfers out');
   const assets = path.join(app, 'src', 'main', 'assets');
   for (const file of [
     'downloaded_assets/htmlarchive_1627449958_0565a40e2b/index.html',
@@ -67,7 +72,7 @@ try {
   ]) {
     if (!existsSync(path.join(assets, file))) fail(`the APK assets lack ${file}`);
   }
-  if (!process.exitCode) console.log('Prebuild check passed: autolinking, package, version, AdMob app id, <queries> and archives are in place.');
+  if (!process.exitCode) console.log('Prebuild check passed: autolinking, package, version, AdMob app id, <queries>, backup rules and archives are in place.');
 } catch (error) {
   fail(error instanceof Error ? error.message : String(error));
 } finally {

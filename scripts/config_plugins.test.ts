@@ -37,8 +37,11 @@ describe('the <queries> plugin', () => {
     const queries = once.queries as Node[];
     expect(queries).toHaveLength(1);
     const intents = queries[0]!.intent as Node[];
-    expect(intents).toEqual(expect.arrayContaining([...keptIntents, ...linkSchemes.map((scheme) => view(scheme))]));
-    for (const scheme of linkSchemes) expect(intents.filter((intent) => isDeepStrictEqual(intent, view(scheme)))).toHaveLength(1);
+    expect(intents).toEqual(expect.arrayContaining(keptIntents));
+    // One VIEW intent per scheme: the template's browsable https one counts for https.
+    const viewsOf = (scheme: string) =>
+      intents.filter((intent) => isDeepStrictEqual(intent.action, view(scheme).action) && isDeepStrictEqual(intent.data, view(scheme).data));
+    for (const scheme of linkSchemes) expect(viewsOf(scheme)).toHaveLength(1);
     expect(queries[0]!.package ?? []).toEqual(packages);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -6,12 +6,46 @@ import { BaseActivityWidget } from '../builder_base/activities/base_activity_wid
 import { launchExternal } from '../builder_base/helpers/launch_external';
 import { useAppModel } from '../builder_base/models/app_model_context';
 import { colorToCss, withOpacity } from '../builder_base/models/app_theme';
+import { GoogleMobileAdsConsent } from '../builder_base/services/ads/consent';
 import { runUnawaited } from '../builder_base/services/crash_reporting/report_error';
 import { textStyleOf, usePageTheme } from '../builder_base/theme/page_theme';
 import type { AboutModel } from './about_model';
 
 export function versionLine(builderVersion: string, appVersion: string): string {
   return `VERSION ${builderVersion} / ${appVersion}`;
+}
+
+/**
+ * Reopens the consent choices through UMP's privacy options form. Shown only where UMP says the user
+ * must be able to (it answers so once the consent update of the start has come back).
+ */
+function PrivacyOptionsEntry() {
+  const theme = usePageTheme();
+  const [required, setRequired] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    runUnawaited(
+      GoogleMobileAdsConsent.instance.privacyOptionsRequired().then((answer) => {
+        if (mounted) setRequired(answer);
+      }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  if (!required) return null;
+  const secondary = colorToCss(theme.colorScheme.secondary);
+  return (
+    <Button
+      mode="text"
+      uppercase={false}
+      textColor={secondary}
+      labelStyle={[textStyleOf(theme.textTheme.labelLarge), { color: secondary }]}
+      onPress={() => runUnawaited(GoogleMobileAdsConsent.instance.showPrivacyOptionsForm())}
+    >
+      PRIVACY OPTIONS
+    </Button>
+  );
 }
 
 function TopArea({ model, minHeight }: { model: AboutModel; minHeight: number }) {
@@ -45,6 +79,7 @@ function TopArea({ model, minHeight }: { model: AboutModel; minHeight: number })
       </Button>
       <View style={{ height: 16 }} />
       <Text style={[textStyleOf(theme.textTheme.bodyMedium), styles.description]} />
+      <PrivacyOptionsEntry />
       <View style={{ height: 32 }} />
       <View style={{ flex: 3 }} />
       <View style={{ flex: 1 }} />

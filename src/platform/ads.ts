@@ -16,6 +16,11 @@ export interface FullScreenAdCallbacks {
 
 /** One full-screen ad of the SDK: loaded once, shown once, then released. */
 export interface FullScreenAd {
+  /**
+   * Shows the ad in its own activity. An interstitial hides the status and navigation bars there
+   * (sticky immersive: an edge swipe shows them for a moment); a rewarded ad keeps them. The app's
+   * own window is not touched: it is behind the ad.
+   */
   show(): void;
   release(): void;
   /** The mediation adapter's class name from the ad's response, or null without response information. */
@@ -43,19 +48,15 @@ export interface ConsentPort {
   loadForm(): Promise<void>;
   consentStatus(): Promise<ConsentStatus>;
   showForm(): Promise<void>;
+  /** Whether the user must be able to reopen the consent choices; false until the update has answered. */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** UMP's privacy options form, over the app; resolves when the user closes it. */
+  showPrivacyOptionsForm(): Promise<void>;
 }
 
 /** The app's own "ump_outdate" native module. */
 export interface UmpOutdateChannelPort {
   deleteTCString(): Promise<boolean | null>;
-}
-
-/** System bars while a full-screen ad is on screen. */
-export interface SystemBarsPort {
-  /** Hides status and navigation bars; an edge swipe shows them for a moment. */
-  enterStickyImmersive(): void;
-  /** Both bars visible again. */
-  showBoth(): void;
 }
 
 /** The layout name the native ads are drawn under; the app's own, kept from the builder. */

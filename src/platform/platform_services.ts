@@ -5,7 +5,6 @@ import type {
   DeviceInfoPort,
   NativeAdLayoutProps,
   NativeAdsPort,
-  SystemBarsPort,
   UmpOutdateChannelPort,
 } from './ads';
 import type { ComponentType } from 'react';
@@ -45,7 +44,6 @@ export interface PlatformServices {
   readonly adsSdk: AdsSdkPort;
   readonly consent: ConsentPort;
   readonly umpOutdate: UmpOutdateChannelPort;
-  readonly systemBars: SystemBarsPort;
   readonly httpClient: HttpClientPort;
   readonly nativeAds: NativeAdsPort;
   readonly NativeAdLayout: ComponentType<NativeAdLayoutProps>;

@@ -14,6 +14,11 @@ export interface WebViewController {
 
 export interface NavigationRequest {
   readonly url: string;
+  /**
+   * True only when the request is known to come from the main frame. The Android engine also asks
+   * about sub-frame navigations without saying so: there only a link tapped in the main document is
+   * known to be one.
+   */
   readonly isMainFrame: boolean;
 }
 

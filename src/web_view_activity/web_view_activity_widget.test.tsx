@@ -36,6 +36,22 @@ describe('the web-view page', () => {
     expect(fakePlatform().flurry.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'WebViewModel' } }]);
   });
 
+  it.each([
+    ['an in-app link', 'corvaneV3://htmlarchive_zh', 'cancel'],
+    ['a store address', 'market://details?id=com.VLM1.dev001.app001', 'cancel'],
+    ['an intent address', 'intent://scan/#Intent;scheme=zxing;end', 'cancel'],
+    ['a web page', 'https://transit.velmora.example/', 'allow'],
+  ])('opens nothing and hands nothing over for %s asked by a frame that may not be the main one', async (_case, url, answer) => {
+    await openEnglish();
+    act(() => {
+      expect(fakePlatform().webViews.last.props.onNavigationRequest({ url, isMainFrame: false })).toBe(answer);
+    });
+    await flush();
+    expect(screen.queryByText('Chinese Version')).toBeNull();
+    expect(fakePlatform().urlLauncher.opened).toEqual([]);
+    expect(fakePlatform().flurry.events).toEqual([]);
+  });
+
   it('opens a non-archive activity through the controller, whatever path follows its name', async () => {
     await openEnglish();
     act(() => {

@@ -73,6 +73,9 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const onNavigationRequest = useCallback(
     (request: NavigationRequest): 'allow' | 'cancel' => {
       const decision = decideNavigation(request.url);
+      // A frame inside the page (an embedded ad, say) may load what it likes, but neither opens
+      // another app nor another page of this one.
+      if (decision.action !== 'allow' && !request.isMainFrame) return 'cancel';
       switch (decision.action) {
         case 'allow':
           return 'allow';

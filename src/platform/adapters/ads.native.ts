@@ -1,6 +1,7 @@
 import mobileAds, {
   AdEventType,
   AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
   InterstitialAd,
   RewardedAd,
@@ -14,7 +15,7 @@ interface SdkFullScreenAd {
   addAdEventListener(type: string, listener: (payload?: unknown) => void): () => void;
   load(): void;
   /** Throws at once when the ad was destroyed, has not loaded or was already shown. */
-  show(): Promise<void>;
+  show(options: { immersiveModeEnabled: boolean }): Promise<void>;
   /** Drops the emitter subscription and the native slot; the ad is dead afterwards. */
   destroy(): void;
   readonly responseInfo: { readonly adapterClassName: string | null } | null;
@@ -54,11 +55,14 @@ export const nativeAdsSdk: AdsSdkPort = {
       callbacks.onDismissed();
     });
     ad.load();
+    // The SDK draws the ad in an activity of its own, whose bars only this option hides; the native
+    // show turns immersive mode off when the option is missing.
+    const showOptions = { immersiveModeEnabled: format === 'interstitial' };
     const handle: FullScreenAd = {
       show: () => {
         let shown: Promise<void>;
         try {
-          shown = ad.show();
+          shown = ad.show(showOptions);
         } catch (error) {
           // Destroyed, not loaded or already shown: the library throws before reaching native.
           // Reported after this call returns, like every other failed show.
@@ -94,5 +98,12 @@ export const nativeConsent: ConsentPort = {
   },
   async showForm() {
     await AdsConsent.showForm();
+  },
+  async privacyOptionsRequired() {
+    const { privacyOptionsRequirementStatus } = await AdsConsent.getConsentInfo();
+    return privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+  },
+  async showPrivacyOptionsForm() {
+    await AdsConsent.showPrivacyOptionsForm();
   },
 };

@@ -104,4 +104,7 @@ export const previewConsent: ConsentPort = {
   loadForm: async () => {},
   consentStatus: async () => 'notRequired',
   showForm: async () => {},
+  // The preview gathers no consent, so there are no choices to reopen.
+  privacyOptionsRequired: async () => false,
+  showPrivacyOptionsForm: async () => {},
 };

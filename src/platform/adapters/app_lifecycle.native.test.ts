@@ -20,36 +20,82 @@ interface Emitter {
 }
 const NativeModule = globalThis.expo.NativeModule as unknown as new () => Emitter;
 
+type ProcessState = 'CREATED' | 'STARTED' | 'RESUMED';
+const order: readonly ProcessState[] = ['CREATED', 'STARTED', 'RESUMED'];
+const isStarted = (state: ProcessState) => order.indexOf(state) >= order.indexOf('STARTED');
+
+interface StartStopObserver {
+  onStart(): void;
+  onStop(): void;
+}
+
 /**
- * The Kotlin module's behaviour: the process lifecycle starts being observed with the first
- * listener, the new observer is told the current state (on the main thread, so a little later),
- * and only the process's own start and stop are sent.
+ * androidx ProcessLifecycleOwner as an observer sees it: a new observer is brought up to the current
+ * state with the upward events only (ON_START when the process is started, nothing when it is only
+ * CREATED); afterwards it hears ON_START and ON_STOP as the process crosses STARTED.
+ */
+class FakeProcessLifecycle {
+  state: ProcessState = 'RESUMED';
+  readonly observers = new Set<StartStopObserver>();
+
+  addObserver(observer: StartStopObserver): void {
+    this.observers.add(observer);
+    if (isStarted(this.state)) observer.onStart();
+  }
+
+  removeObserver(observer: StartStopObserver): void {
+    this.observers.delete(observer);
+  }
+
+  moveTo(state: ProcessState): void {
+    const was = isStarted(this.state);
+    this.state = state;
+    if (was === isStarted(state)) return;
+    for (const observer of [...this.observers]) {
+      if (isStarted(state)) observer.onStart();
+      else observer.onStop();
+    }
+  }
+}
+
+/**
+ * The Kotlin module over that lifecycle: observing starts on the main thread (a little later, so a
+ * queued task here), sends the current state once it has started, and then only changes.
  */
 class FakeProcessLifecycleModule extends NativeModule {
-  foreground = true;
-  observers = 0;
+  readonly process = new FakeProcessLifecycle();
+  private lastSent: boolean | null = null;
+  private readonly observer: StartStopObserver = { onStart: () => this.send(true), onStop: () => this.send(false) };
 
   isForeground(): boolean {
-    return this.foreground;
+    return isStarted(this.process.state);
   }
 
   startObserving(): void {
-    this.observers++;
-    void Promise.resolve().then(() => this.send());
+    void Promise.resolve().then(() => {
+      this.lastSent = null;
+      this.process.addObserver(this.observer);
+      this.send(this.isForeground());
+    });
   }
 
   stopObserving(): void {
-    this.observers--;
+    void Promise.resolve().then(() => this.process.removeObserver(this.observer));
+  }
+
+  get observers(): number {
+    return this.process.observers.size;
   }
 
   /** The process started or stopped (ProcessLifecycleOwner ON_START / ON_STOP). */
   moveTo(foreground: boolean): void {
-    this.foreground = foreground;
-    this.send();
+    this.process.moveTo(foreground ? 'RESUMED' : 'CREATED');
   }
 
-  private send(): void {
-    if (this.observers > 0) this.emit(changeEvent!, { [foregroundKey!]: this.foreground });
+  private send(foreground: boolean): void {
+    if (this.lastSent === foreground) return;
+    this.lastSent = foreground;
+    this.emit(changeEvent!, { [foregroundKey!]: foreground });
   }
 }
 
@@ -90,9 +136,26 @@ describe('the Android lifecycle over the process lifecycle module', () => {
     expect(processAppLifecycle.current()).toBe('resumed');
 
     unsubscribe();
+    await Promise.resolve();
     expect(native.observers).toBe(0);
     native.moveTo(false);
     expect(states).toEqual(['paused', 'resumed']);
+  });
+
+  it.each<[string, ProcessState, ProcessState, LifecycleState[]]>([
+    // The user left during the splash: the observer is told nothing upward of CREATED.
+    ['started in the background, then opened', 'CREATED', 'STARTED', ['resumed']],
+    // Left between subscribing and the observer being added on the main thread.
+    ['left before observing began', 'STARTED', 'CREATED', ['paused']],
+  ])('%s: the state when observing begins is the one compared against', async (_case, atSubscribe, atObserve, expected) => {
+    native.process.state = atSubscribe;
+    const states: LifecycleState[] = [];
+    processAppLifecycle.subscribe((state) => states.push(state));
+    native.process.state = atObserve;
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(states).toEqual(expected);
+    expect(processAppLifecycle.current()).toBe(expected[0]);
   });
 
   it('does not listen to activity pauses, which a share sheet or a permission prompt causes', () => {
@@ -128,6 +191,20 @@ describe('the Android lifecycle over the process lifecycle module', () => {
       await jest.advanceTimersByTimeAsync(0);
       expect(pings().map(returnFlag)).toEqual(['0', '1']);
       expect(reporter.hasPendingPing).toBe(true);
+    });
+
+    it('holds the launch ping of a start in the background and flags the first return', async () => {
+      native.process.state = 'CREATED';
+      const fakes = installFakePlatform({ appLifecycle: processAppLifecycle });
+      fakes.httpClient.respond = async () => '{}';
+      new AdReporter({ setServerMinInterval: () => {} }, new AdReporterModel('https://ads.velmora.example', '0f8fad5b-d9cb-469f-a165-70867728950e', 'a1b2c3d4', true));
+      const pings = () => fakes.httpClient.requests.filter((url) => url.includes('/v3/ping/'));
+      await jest.advanceTimersByTimeAsync(pingIntervalMs * 2);
+      expect(pings()).toEqual([]);
+      native.moveTo(true);
+      await jest.advanceTimersByTimeAsync(0);
+      const flags = (url: string) => Object.fromEntries(FakeHttpClient.queryOf(url));
+      expect(pings().map((url) => `${flags(url).l}${flags(url).f}`)).toEqual(['11']);
     });
   });
 });

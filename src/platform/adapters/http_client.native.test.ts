@@ -3,7 +3,7 @@ import { AdReporter, pingIntervalMs, requestTimeoutMs } from '../../builder_base
 import type { HttpClientPort } from '../http_client';
 import { installFakePlatform } from '../testing/fakes';
 import { fakeExpoModule, loadFresh, restoreNativeModules } from '../testing/native_modules';
-import { fetchHttpClient } from './http_client';
+import { fetchHttpClient, maxRedirects } from './http_client';
 
 // expo-modules-core's own JavaScript looks the module up; only the native module is faked.
 jest.unmock('expo-modules-core');
@@ -11,8 +11,8 @@ jest.unmock('expo-modules-core');
 interface StartedRequest {
   readonly url: string;
   readonly init: { method?: string; redirect?: string };
-  /** The server sends its headers. */
-  respond(status: number): void;
+  /** The server sends its status and headers. */
+  respond(status: number, headers?: [string, string][]): void;
   /** The server sends the whole body. */
   completeBody(text: string): void;
   cancelled: boolean;
@@ -21,7 +21,9 @@ interface StartedRequest {
 /**
  * ExpoFetchModule.kt's two classes, as they behave on Android: `start` settles once the headers arrive
  * or the request fails; `text` waits for the complete body and for nothing else, so a request
- * cancelled after its headers (NativeResponse.emitRequestCanceled) never settles it.
+ * cancelled after its headers (NativeResponse.emitRequestCanceled) never settles it. With the
+ * redirect mode "follow" (fetch's default) OkHttp follows a redirect itself, to any host, and the
+ * next request shows up here; with "manual" the redirect answer itself reaches JavaScript.
  */
 function fetchModule(started: StartedRequest[]) {
   const SharedObject = globalThis.expo.SharedObject as unknown as new () => object;
@@ -29,6 +31,7 @@ function fetchModule(started: StartedRequest[]) {
   class NativeResponse extends SharedObject {
     // Names of our own: the JavaScript response that extends this class has `body` and `status`.
     nativeStatus = 0;
+    nativeHeaders: [string, string][] = [['content-type', 'application/json']];
     nativeBody: Promise<string>;
     completeNativeBody!: (text: string) => void;
     constructor() {
@@ -48,7 +51,7 @@ function fetchModule(started: StartedRequest[]) {
       return false;
     }
     get _rawHeaders(): [string, string][] {
-      return [['content-type', 'application/json']];
+      return this.nativeHeaders;
     }
     get bodyUsed(): boolean {
       return false;
@@ -71,16 +74,23 @@ function fetchModule(started: StartedRequest[]) {
     }
     start(url: string, init: StartedRequest['init']): Promise<void> {
       return new Promise((resolve, reject) => {
-        const request: StartedRequest = {
-          url,
+        const startAt = (at: string): StartedRequest => ({
+          url: at,
           init,
           cancelled: false,
-          respond: (status) => {
+          respond: (status, headers = []) => {
+            const location = headers.find(([name]) => name.toLowerCase() === 'location')?.[1];
+            if ((init.redirect ?? 'follow') === 'follow' && status >= 300 && status < 400 && location) {
+              started.push(startAt(new URL(location, at).href));
+              return;
+            }
             this.response.nativeStatus = status;
+            this.response.nativeHeaders = [['content-type', 'application/json'], ...headers];
             resolve();
           },
           completeBody: (text) => this.response.completeNativeBody(text),
-        };
+        });
+        const request = startAt(url);
         this.cancel = () => {
           request.cancelled = true;
           reject(Object.assign(new Error('Fetch request has been canceled'), { code: 'ERR_FETCH_REQUEST_CANCELED' }));
@@ -143,6 +153,46 @@ describe('the HTTP client on Android (expo/fetch)', () => {
     controller.abort(reason);
     await expect(result).rejects.toThrow(message);
     expect(started[0]!.cancelled).toBe(true);
+  });
+
+  /** Starts a GET and waits until expo/fetch has handed it to the native side. */
+  async function begin() {
+    const result = client.get(url, new AbortController().signal);
+    result.catch(() => {});
+    await new Promise((resolve) => setImmediate(resolve));
+    return { result };
+  }
+  const nextRequest = () => new Promise((resolve) => setImmediate(resolve));
+
+  it.each([
+    ['another host', 'https://elsewhere.example/v3/ping/', 'Redirect from reporter.velmora.example to https://elsewhere.example refused'],
+    ['plain http on the same host', 'http://reporter.velmora.example/v3/ping/', 'Redirect from reporter.velmora.example to http://reporter.velmora.example refused'],
+    ['another port', 'https://reporter.velmora.example:8443/v3/ping/', 'Redirect from reporter.velmora.example to https://reporter.velmora.example:8443 refused'],
+  ])('refuses a redirect to %s without asking it', async (_case, location, message) => {
+    const { result } = await begin();
+    started[0]!.respond(302, [['location', location]]);
+    await expect(result).rejects.toThrow(message);
+    expect(started.map((request) => request.url)).toEqual([url]);
+  });
+
+  it('follows a redirect on the same https host, and gives up after a few', async () => {
+    const { result: pending } = await begin();
+    started[0]!.respond(301, [['Location', '/v3/ping/moved?_v=3']]);
+    await nextRequest();
+    expect(started.map((request) => request.url)).toEqual([url, 'https://reporter.velmora.example/v3/ping/moved?_v=3']);
+    started[1]!.respond(200);
+    const response = await pending;
+    started[1]!.completeBody('{}');
+    await expect(response.text()).resolves.toBe('{}');
+
+    started.length = 0;
+    const { result: looping } = await begin();
+    for (let hop = 0; hop <= maxRedirects; hop++) {
+      started.at(-1)!.respond(307, [['location', url]]);
+      await nextRequest();
+    }
+    await expect(looping).rejects.toThrow(`More than ${maxRedirects} redirects from ${url}`);
+    expect(started).toHaveLength(maxRedirects + 1);
   });
 
   describe('under the ad reporter', () => {

@@ -7,7 +7,6 @@ import { nativeDeviceInfo } from './device_info.native';
 import { CorvaneNativeAdLayout, nativeAds } from './native_ads.native';
 import { nativeAdsSdk, nativeConsent } from './ads.native';
 import { fetchHttpClient } from './http_client';
-import { nativeSystemBars } from './system_bars.native';
 import { nativeUmpOutdate } from './ump_outdate.native';
 import { nativeAppControl } from './app_control.native';
 import { androidPackagedAssets } from './packaged_assets.native';
@@ -43,7 +42,6 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     adsSdk: nativeAdsSdk,
     consent: nativeConsent,
     umpOutdate: nativeUmpOutdate,
-    systemBars: nativeSystemBars,
     httpClient: fetchHttpClient,
     nativeAds,
     NativeAdLayout: CorvaneNativeAdLayout,

@@ -7,7 +7,6 @@ import { previewDeviceInfo } from './device_info.web';
 import { PreviewNativeAdLayout, previewNativeAds } from './native_ads.web';
 import { previewAdsSdk, previewConsent } from './ads.web';
 import { fetchHttpClient } from './http_client';
-import { previewSystemBars } from './system_bars.web';
 import { previewUmpOutdate } from './ump_outdate.web';
 import { previewAppControl } from './app_control.web';
 import { previewPackagedAssets } from './packaged_assets.web';
@@ -43,7 +42,6 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     adsSdk: previewAdsSdk,
     consent: previewConsent,
     umpOutdate: previewUmpOutdate,
-    systemBars: previewSystemBars,
     httpClient: fetchHttpClient,
     nativeAds: previewNativeAds,
     NativeAdLayout: PreviewNativeAdLayout,

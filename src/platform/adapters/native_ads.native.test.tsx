@@ -2,13 +2,22 @@
 import { callsOf, nativeAdLoads, resetNativeAdsForTesting } from '../testing/google_mobile_ads_native';
 
 import { render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, Text } from 'react-native';
-import { NativeAsset } from 'react-native-google-mobile-ads';
+import { StyleSheet, Text, UIManager } from 'react-native';
 
 import { nativeAdStyleOptions } from '../../builder_base/services/ads/native_ads';
 import { fixtureTheme } from '../../testing/fixture_app';
 import type { LoadedNativeAd } from '../ads';
 import { CorvaneNativeAdLayout, nativeAds } from './native_ads.native';
+
+// React Native's Text over a native text view that has a node handle, as on a device.
+jest.unmock('react-native/Libraries/Text/Text');
+jest.mock('react-native/Libraries/Text/TextNativeComponent', () => {
+  const actual = jest.requireActual('react-native/Libraries/Text/TextNativeComponent');
+  const mockNativeComponent = jest.requireActual('@react-native/jest-preset/jest/mockNativeComponent').default;
+  return { ...actual, NativeText: mockNativeComponent('RCTText'), NativeVirtualText: mockNativeComponent('RCTVirtualText') };
+});
+// React Native's Image, whose native image view the preset already fakes with a handle.
+jest.unmock('react-native/Libraries/Image/Image');
 
 /** What the Android module answers for a loaded ad (ReactNativeGoogleMobileAdsNativeModule). */
 function props(overrides: Record<string, unknown> = {}) {
@@ -38,13 +47,24 @@ async function loaded(overrides?: Record<string, unknown>): Promise<LoadedNative
 
 const styleOptions = nativeAdStyleOptions(fixtureTheme.colorScheme);
 
-/** Each registered asset and what it wraps: a text, an image address or the media view's ad. */
-function assets() {
-  return screen.UNSAFE_getAllByType(NativeAsset).map((asset) => {
-    const child = asset.props.children as { type: unknown; props: { children?: unknown; source?: { uri: string }; responseId?: string } };
-    if (child.type === Image) return [asset.props.assetType, child.props.source!.uri];
-    return [asset.props.assetType, child.props.children ?? `media of ${child.props.responseId}`];
-  });
+/**
+ * What reached the native ad view: each registerAsset command (the library's NativeAsset sends the
+ * asset's node handle) and what the view with that handle shows: a text, an image address or the
+ * media view's ad. React Native's own Text and Image run, over native views that have handles as on
+ * a device; the preset's mocks of both have none, so their assets never register.
+ */
+function registrations() {
+  const [adView] = screen.UNSAFE_root.findAll((node) => node.type === ('RNGoogleMobileAdsNativeView' as never));
+  const adViewTag = (adView!.parent!.instance as { _nativeTag: number })._nativeTag;
+  return (UIManager.dispatchViewManagerCommand as jest.Mock).mock.calls
+    .filter(([, command]) => command === 'registerAsset')
+    .map(([target, , [assetType, tag]]: [number, string, [string, number]]) => {
+      expect(target).toBe(adViewTag);
+      const [view] = screen.UNSAFE_root.findAll((node) => (node.instance as { _nativeTag?: number } | null)?._nativeTag === tag);
+      // The Android image view gets its address as `src`.
+      const props = view!.props as { children?: unknown; src?: { uri: string }[]; responseId?: string };
+      return [assetType, props.src?.[0]?.uri ?? (props.responseId ? `media of ${props.responseId}` : props.children)];
+    });
 }
 
 beforeEach(() => resetNativeAdsForTesting());
@@ -105,7 +125,7 @@ describe('the native ad layout', () => {
   ])('registers %s with the native ad view', async (_case, overrides, expected) => {
     const ad = await loaded(overrides);
     render(<CorvaneNativeAdLayout ad={ad} styleOptions={styleOptions} />);
-    expect(assets()).toEqual(expected);
+    expect(registrations()).toEqual(expected);
     expect(screen.UNSAFE_getByType('RNGoogleMobileAdsNativeView' as never).props).toMatchObject({ responseId: 'response-1', removeClippedSubviews: false });
   });
 

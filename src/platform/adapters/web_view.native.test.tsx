@@ -42,7 +42,8 @@ function send(name: string, nativeEvent: Record<string, unknown>) {
   act(() => host().props[name]!(event));
 }
 
-const page = (url: string, canGoBack: boolean) => ({ url, canGoBack, canGoForward: false, loading: false, title: '', lockIdentifier: 0 });
+/** RNCWebViewClient.createWebViewEvent: every field the Android events carry, and no other. */
+const page = (url: string, canGoBack: boolean) => ({ target: 7, url, loading: false, title: '', canGoBack, canGoForward: false });
 /** The engine commits a load (doUpdateVisitedHistory), then finishes it. */
 function commit(url: string, canGoBack: boolean) {
   send('onLoadingStart', page(url, canGoBack));
@@ -55,13 +56,59 @@ function linkRequest(url: string): boolean {
   const lockIdentifier = ++lock;
   act(() =>
     messaging().onShouldStartLoadWithRequest({
-      nativeEvent: { ...page(url, true), lockIdentifier, navigationType: 'other', isTopFrame: true },
+      // No frame flag and no navigation type: the engine asks about sub-frame navigations the same way.
+      nativeEvent: { ...page(url, true), lockIdentifier },
       messagingModuleName: host().props.messagingModuleName,
     }),
   );
   const answer = nativeModule.shouldStartLoadWithLockIdentifier.mock.calls.find(([, id]) => id === lockIdentifier);
   if (!answer) throw new Error(`No answer for ${url}`);
   return answer[0] as boolean;
+}
+
+/** A message the page posts, delivered as RNCWebView.onMessage does (the event fields plus data). */
+function postFromPage(data: string) {
+  act(() =>
+    messaging().onMessage({
+      nativeEvent: { ...page('file://', false), data },
+      messagingModuleName: host().props.messagingModuleName,
+    }),
+  );
+}
+
+type Listener = (event: unknown) => void;
+class Listeners {
+  private readonly byType = new Map<string, Listener[]>();
+  addEventListener(type: string, listener: Listener) {
+    this.byType.set(type, [...(this.byType.get(type) ?? []), listener]);
+  }
+  fire(type: string, event: unknown = {}) {
+    for (const listener of this.byType.get(type) ?? []) listener(event);
+  }
+}
+
+/**
+ * The main document of a page with the component's injected script run in it: window and document as
+ * far as the script reads them, the visual viewport of a pinch zoom, and the bridge object the library
+ * installs, whose messages reach the app.
+ */
+function loadedPage(options: { visualViewport?: boolean } = {}) {
+  const window = Object.assign(new Listeners(), {
+    scrollY: 0,
+    visualViewport: options.visualViewport === false ? undefined : Object.assign(new Listeners(), { offsetTop: 0, scale: 1 }),
+    ReactNativeWebView: { postMessage: (data: string) => postFromPage(data) },
+  });
+  const document = Object.assign(new Listeners(), { documentElement: { scrollTop: 0 } });
+  const script = host().props.injectedJavaScript as unknown as string;
+  new Function('window', 'document', script)(window, document);
+  /** A tap on a link of the main document; answers whether the engine would still follow it. */
+  const tapLink = (href: string) => {
+    let prevented = false;
+    const link = { href };
+    document.fire('click', { defaultPrevented: false, target: { closest: (selector: string) => (selector === 'a[href]' ? link : null) }, preventDefault: () => void (prevented = true) });
+    return !prevented;
+  };
+  return { window, viewport: window.visualViewport!, tapLink };
 }
 
 const commands = () =>
@@ -106,11 +153,36 @@ describe('the Android web view at the native boundary', () => {
     ['an address that only carries the in-app scheme later', 'https://x.example/?next=corvaneV3://htmlarchive_zh', true],
     ['an in-app link to another activity', 'corvaneV3://htmlarchive_zh', false],
     ['a mail address', 'mailto:info@velmora.example', false],
-  ])('answers the blocked request for %s through its lock', async (_case, url, allowed) => {
+    ['a store address', 'market://details?id=com.VLM1.dev001.app001', false],
+  ])('answers the blocked request for %s through its lock, and opens nothing from it', async (_case, url, allowed) => {
     await openEnglish();
     expect(linkRequest(url)).toBe(allowed);
     await flush();
-    expect(screen.queryByText('Chinese Version') !== null).toBe(url === 'corvaneV3://htmlarchive_zh');
+    // The request may come from a frame inside the page: nothing is opened or handed over for it.
+    expect(screen.queryByText('Chinese Version')).toBeNull();
+    expect(fakePlatform().urlLauncher.opened).toEqual([]);
+  });
+
+  it.each([
+    ['an in-app link', 'corvanev3://htmlarchive_zh', () => expect(screen.queryByText('Chinese Version')).not.toBeNull()],
+    ['a store link', 'market://details?id=com.VLM1.dev001.app001', () => expect(fakePlatform().urlLauncher.opened).toEqual(['market://details?id=com.VLM1.dev001.app001'])],
+  ])('opens %s tapped in the main document, which the page script reports in place of the engine', async (_case, href, opened) => {
+    await openEnglish();
+    const { tapLink } = loadedPage();
+    expect(tapLink(href)).toBe(false);
+    await flush();
+    opened();
+    // A page link stays with the engine.
+    expect(tapLink(asset('downloaded_assets/htmlarchive_en/stations.html'))).toBe(true);
+  });
+
+  it('opens nothing for an opening posted without the page token (from a frame of another origin)', async () => {
+    await openEnglish();
+    postFromPage(JSON.stringify({ velmoraOpen: 'market://details?id=x', velmoraToken: 'guessed' }));
+    postFromPage(JSON.stringify({ velmoraOpen: 'corvanev3://htmlarchive_zh' }));
+    await flush();
+    expect(fakePlatform().urlLauncher.opened).toEqual([]);
+    expect(screen.queryByText('Chinese Version')).toBeNull();
   });
 
   it('opens the error page through its source for a main-frame error, and never the library panel', async () => {
@@ -130,7 +202,7 @@ describe('the Android web view at the native boundary', () => {
   it('walks back one step, two from the error page, then pops the page', async () => {
     await openEnglish();
     // The Chinese page on top, so there is a page to pop to.
-    linkRequest('corvaneV3://htmlarchive_zh');
+    loadedPage().tapLink('corvaneV3://htmlarchive_zh');
     await flush();
     const zhIndex = asset('downloaded_assets/htmlarchive_zh/index.html');
     const stations = asset('downloaded_assets/htmlarchive_zh/stations.html');
@@ -187,23 +259,42 @@ describe('the Android web view at the native boundary', () => {
     expect(hosts()).toHaveLength(1);
   });
 
+  it.each<[string, (p: ReturnType<typeof loadedPage>) => void, boolean]>([
+    ['at the top, unzoomed', () => {}, true],
+    ['scrolled down', (p) => ((p.window.scrollY = 120), p.window.fire('scroll')), false],
+    // A pinch zoom at the top: the layout viewport has not moved.
+    ['zoomed in at the top', (p) => ((p.viewport.scale = 2.5), p.viewport.fire('resize')), false],
+    ['zoomed and panned down over the map', (p) => ((p.viewport.scale = 2.5), (p.viewport.offsetTop = 300), p.viewport.fire('scroll')), false],
+    ['zoomed, then back to the top and unzoomed', (p) => {
+      p.viewport.scale = 2.5;
+      p.viewport.offsetTop = 300;
+      p.viewport.fire('scroll');
+      p.viewport.scale = 1;
+      p.viewport.offsetTop = 0;
+      p.viewport.fire('resize');
+    }, true],
+  ])('offers pull-to-refresh by what the page reports: %s', async (_case, move, enabled) => {
+    await openEnglish();
+    const loaded = loadedPage();
+    move(loaded);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.enabled).toBe(enabled);
+  });
+
   it('starts pull-to-refresh only at the top of the page, and reloads through the component', async () => {
     await openEnglish();
     const refresh = () => screen.UNSAFE_getByType(RefreshControl).props;
-    const message = (data: string) =>
-      act(() =>
-        messaging().onMessage({
-          nativeEvent: { ...page(index, false), data },
-          messagingModuleName: host().props.messagingModuleName,
-        }),
-      );
+    const message = postFromPage;
+    // An engine without a visual viewport: the scroll position alone.
+    const { window } = loadedPage({ visualViewport: false });
     expect(refresh().enabled).toBe(true);
-    message(JSON.stringify({ velmoraAtTop: false }));
+    window.scrollY = 40;
+    window.fire('scroll');
     expect(refresh().enabled).toBe(false);
     message('the page talking to itself');
     message(JSON.stringify({ velmoraAtTop: 'yes' }));
     expect(refresh().enabled).toBe(false);
-    message(JSON.stringify({ velmoraAtTop: true }));
+    window.scrollY = 0;
+    window.fire('scroll');
     expect(refresh().enabled).toBe(true);
 
     act(() => refresh().onRefresh());
@@ -217,7 +308,7 @@ describe('the Android web view at the native boundary', () => {
 
   it('has no leftover back press: the back button walks the same history', async () => {
     await openEnglish();
-    linkRequest('corvaneV3://htmlarchive_zh');
+    loadedPage().tapLink('corvaneV3://htmlarchive_zh');
     await flush();
     commit(asset('downloaded_assets/htmlarchive_zh/index.html'), false);
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);

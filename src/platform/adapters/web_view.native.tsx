@@ -11,19 +11,78 @@ const androidAssetRoot = 'file:///android_asset/';
 /** The address of a packaged file; file:///android_asset/ needs no file access. */
 export const androidAssetUrl = (path: string) => packagedFileUrl(androidAssetRoot, path);
 
-// Tells the app whether the page is scrolled to its top, so pull-to-refresh only starts there.
+// Tells the app whether the page sits at its top, unzoomed, so pull-to-refresh starts only there. A
+// pinch zoom and a pan of the zoomed page move the visual viewport and leave window.scrollY as it was:
+// its offset and scale count too. (An engine without visualViewport has no pinch offset to read.)
 const reportScrollTop = `
   (function () {
     var last = null;
+    var viewport = window.visualViewport;
     function report() {
       var atTop = (window.scrollY || document.documentElement.scrollTop || 0) <= 0;
+      if (viewport) atTop = atTop && viewport.offsetTop <= 0 && viewport.scale <= 1.01;
       if (atTop !== last) { last = atTop; window.ReactNativeWebView.postMessage(JSON.stringify({ velmoraAtTop: atTop })); }
     }
     window.addEventListener('scroll', report, { passive: true });
+    if (viewport) {
+      viewport.addEventListener('scroll', report, { passive: true });
+      viewport.addEventListener('resize', report, { passive: true });
+    }
     report();
   })();
   true;
 `;
+
+/** Schemes the web view loads itself; a link to any other is an opening for the app to decide. */
+const webSchemes = ['http', 'https', 'file', 'content', 'data', 'blob', 'about', 'javascript'];
+
+/**
+ * The Android engine asks about sub-frame navigations as well and the library does not say which frame
+ * asked, so only this script, which runs in the main document alone, tells the app of a main-frame
+ * opening: a tapped link of the main document to a scheme the web view cannot load is cancelled here
+ * and sent with the page's token, which a frame of another origin cannot read. A navigation the engine
+ * asks about counts as one of an unknown frame.
+ */
+function reportMainFrameOpenings(token: string): string {
+  return `
+  (function () {
+    var webSchemes = ${JSON.stringify(webSchemes)};
+    document.addEventListener('click', function (event) {
+      if (event.defaultPrevented || !event.target || !event.target.closest) return;
+      var link = event.target.closest('a[href]');
+      if (!link) return;
+      var url = link.href;
+      var scheme = url.slice(0, Math.max(url.indexOf(':'), 0)).toLowerCase();
+      if (webSchemes.indexOf(scheme) !== -1) return;
+      event.preventDefault();
+      window.ReactNativeWebView.postMessage(JSON.stringify({ velmoraOpen: url, velmoraToken: ${JSON.stringify(token)} }));
+    });
+  })();
+  true;
+`;
+}
+
+/** What the page's own scripts post with window.ReactNativeWebView, read only when it is ours. */
+interface PageMessage {
+  readonly velmoraAtTop?: unknown;
+  readonly velmoraOpen?: unknown;
+  readonly velmoraToken?: unknown;
+}
+
+function readPageMessage(data: string): PageMessage {
+  try {
+    const parsed: unknown = JSON.parse(data);
+    return typeof parsed === 'object' && parsed !== null ? (parsed as PageMessage) : {};
+  } catch {
+    // Messages of the page's own are not ours to read.
+    return {};
+  }
+}
+
+/** A token per web view, so an opening comes from this view's main-document script. */
+function newPageToken(): string {
+  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+}
 
 // The engine skips a source whose address it already shows, and React sends no update for an equal
 // source: the load number makes every requested load a new source. The native side reads only uri.
@@ -34,15 +93,17 @@ interface CountedSource {
 
 /**
  * The Android web view. What the component cannot express: the database store (no prop), the text
- * encoding (the archives declare UTF-8 themselves), a sub-frame flag on Android (requests count as main
- * frame), and a history getter: the engine's list is mirrored from the loads it commits, with its own
- * canGoBack as the authority for what lies behind.
+ * encoding (the archives declare UTF-8 themselves), the frame of a request (the main document's own
+ * script reports its openings), and a history getter: the engine's list is mirrored from the loads it
+ * commits, with its own canGoBack as the authority for what lies behind.
  */
 export function AndroidInAppWebView(props: InAppWebViewProps) {
   const ref = useRef<WebView>(null);
   const [source, setSource] = useState<CountedSource>(() => ({ uri: androidAssetUrl(props.initialPackagedFile), velmoraLoad: 0 }));
   const state = useRef({ history: new WebHistory(source.uri), canGoBack: false });
   const [atTop, setAtTop] = useState(true);
+  const [token] = useState(newPageToken);
+  const injectedJavaScript = useMemo(() => reportScrollTop + reportMainFrameOpenings(token), [token]);
   const callbacks = useRef(props);
   useEffect(() => {
     callbacks.current = props;
@@ -100,17 +161,21 @@ export function AndroidInAppWebView(props: InAppWebViewProps) {
         setDisplayZoomControls={false}
         setSupportMultipleWindows={false}
         javaScriptCanOpenWindowsAutomatically={false}
-        injectedJavaScript={reportScrollTop}
+        injectedJavaScript={injectedJavaScript}
         onMessage={(event: WebViewMessageEvent) => {
-          try {
-            const data = JSON.parse(event.nativeEvent.data) as { velmoraAtTop?: unknown };
-            if (typeof data.velmoraAtTop === 'boolean') setAtTop(data.velmoraAtTop);
-          } catch {
-            // Messages of the page's own are not ours to read.
+          const message = readPageMessage(event.nativeEvent.data);
+          if (typeof message.velmoraAtTop === 'boolean') setAtTop(message.velmoraAtTop);
+          if (typeof message.velmoraOpen === 'string' && message.velmoraToken === token) {
+            const url = message.velmoraOpen;
+            // Allowed after all: the link goes on as the engine would have followed it.
+            if (callbacks.current.onNavigationRequest({ url, isMainFrame: true }) === 'allow') {
+              ref.current?.injectJavaScript(`location.assign(${JSON.stringify(url)}); true;`);
+            }
           }
         }}
+        // The Android event carries no frame (and no navigation type): see reportMainFrameOpenings.
         onShouldStartLoadWithRequest={(request) =>
-          callbacks.current.onNavigationRequest({ url: request.url, isMainFrame: request.isTopFrame ?? true }) === 'allow'
+          callbacks.current.onNavigationRequest({ url: request.url, isMainFrame: false }) === 'allow'
         }
         // The engine reports every committed load here (doUpdateVisitedHistory), error pages included:
         // the one place the mirror grows, so no load counts twice.

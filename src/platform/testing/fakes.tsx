@@ -14,7 +14,6 @@ import type {
   FullScreenAd,
   FullScreenAdCallbacks,
   FullScreenFormat,
-  SystemBarsPort,
   UmpOutdateChannelPort,
 } from '../ads';
 import type { AppControlPort } from '../app_control';
@@ -84,6 +83,11 @@ export class FakeAppLifecycle implements AppLifecyclePort {
   moveTo(state: LifecycleState): void {
     this.state = state;
     for (const listener of [...this.listeners]) listener(state);
+  }
+
+  /** The process came up behind the splash after the user had left: paused, and nothing told. */
+  startInBackground(): void {
+    this.state = 'paused';
   }
 
   get listenerCount(): number {
@@ -349,6 +353,17 @@ export class FakeConsent implements ConsentPort {
   async showForm(): Promise<void> {
     this.calls.push('showForm');
   }
+
+  privacyOptions = false;
+
+  async privacyOptionsRequired(): Promise<boolean> {
+    this.calls.push('privacyOptionsRequired');
+    return this.privacyOptions;
+  }
+
+  async showPrivacyOptionsForm(): Promise<void> {
+    this.calls.push('showPrivacyOptionsForm');
+  }
 }
 
 export class FakeUmpOutdate implements UmpOutdateChannelPort {
@@ -360,27 +375,17 @@ export class FakeUmpOutdate implements UmpOutdateChannelPort {
   }
 }
 
-export class FakeSystemBars implements SystemBarsPort {
-  readonly calls: ('immersive' | 'showBoth')[] = [];
-
-  enterStickyImmersive(): void {
-    this.calls.push('immersive');
-  }
-
-  showBoth(): void {
-    this.calls.push('showBoth');
-  }
-}
-
 /** Records every request; each answer comes from `respond`, which may throw or never settle. */
 export class FakeHttpClient implements HttpClientPort {
   readonly requests: string[] = [];
   respond: (url: string, signal: AbortSignal) => Promise<string> = async () => '{}';
+  /** The HTTP status of every answer. */
+  status = 200;
 
   async get(url: string, signal: AbortSignal): Promise<HttpResponse> {
     this.requests.push(url);
     const body = await this.respond(url, signal);
-    return { status: 200, text: async () => body };
+    return { status: this.status, text: async () => body };
   }
 
   /** The query parameters of a request, in order. */
@@ -511,7 +516,6 @@ export interface FakePlatform {
   readonly adsSdk: FakeAdsSdk;
   readonly consent: FakeConsent;
   readonly umpOutdate: FakeUmpOutdate;
-  readonly systemBars: FakeSystemBars;
   readonly httpClient: FakeHttpClient;
   readonly nativeAds: FakeNativeAds;
   readonly NativeAdLayout: typeof FakeNativeAdLayout;
@@ -548,7 +552,6 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     adsSdk: new FakeAdsSdk(),
     consent: new FakeConsent(),
     umpOutdate: new FakeUmpOutdate(),
-    systemBars: new FakeSystemBars(),
     httpClient: new FakeHttpClient(),
     nativeAds: new FakeNativeAds(),
     NativeAdLayout: FakeNativeAdLayout,

@@ -25,15 +25,17 @@ function recorder<T extends Record<string, (...args: never[]) => unknown>>(modul
   return recorded as T;
 }
 
-/** What the consent module answers; tests change it. */
-export const consentAnswers = {
+/** What the consent module answers; tests change it, and the reset restores these. */
+const defaultConsentAnswers = () => ({
   requestInfoUpdate: (): Promise<unknown> => Promise.resolve(consentInfo('REQUIRED', true)),
   showForm: (): Promise<unknown> => Promise.resolve(consentInfo('OBTAINED', true)),
+  showPrivacyOptionsForm: (): Promise<unknown> => Promise.resolve(consentInfo('OBTAINED', true, 'REQUIRED')),
   getConsentInfo: (): Promise<unknown> => Promise.resolve(consentInfo('REQUIRED', true)),
-};
+});
+export const consentAnswers = defaultConsentAnswers();
 
-export function consentInfo(status: string, isConsentFormAvailable: boolean) {
-  return { status, canRequestAds: status !== 'REQUIRED', privacyOptionsRequirementStatus: 'NOT_REQUIRED', isConsentFormAvailable };
+export function consentInfo(status: string, isConsentFormAvailable: boolean, privacyOptionsRequirementStatus = 'NOT_REQUIRED') {
+  return { status, canRequestAds: status !== 'REQUIRED', privacyOptionsRequirementStatus, isConsentFormAvailable };
 }
 
 /** Settles each native-ad load the library asks for. */
@@ -101,7 +103,7 @@ const modules: Record<string, Record<string, (...args: never[]) => unknown>> = {
   RNGoogleMobileAdsConsentModule: recorder('RNGoogleMobileAdsConsentModule', {
     requestInfoUpdate: () => consentAnswers.requestInfoUpdate(),
     showForm: () => consentAnswers.showForm(),
-    showPrivacyOptionsForm: () => consentAnswers.showForm(),
+    showPrivacyOptionsForm: () => consentAnswers.showPrivacyOptionsForm(),
     loadAndShowConsentFormIfRequired: () => consentAnswers.showForm(),
     getConsentInfo: () => consentAnswers.getConsentInfo(),
     getTCString: () => Promise.resolve(''),
@@ -142,4 +144,5 @@ export function resetNativeAdsForTesting(): void {
   nativeCalls.length = 0;
   nativeAdLoads.length = 0;
   showAnswers.next = () => Promise.resolve();
+  Object.assign(consentAnswers, defaultConsentAnswers());
 }

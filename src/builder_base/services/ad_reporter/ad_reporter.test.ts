@@ -73,6 +73,18 @@ describe('AdReporter', () => {
     expect(pings().map((url) => `${flag(url, 'l')}${flag(url, 'f')}`)).toEqual(['10', '00', '01', '00']);
   });
 
+  it('holds the launch ping of a start in the background until the app first comes to the foreground', async () => {
+    fakePlatform().appLifecycle.startInBackground();
+    start();
+    await jest.advanceTimersByTimeAsync(pingIntervalMs * 3);
+    expect(pings()).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+    fakePlatform().appLifecycle.moveTo('resumed');
+    await settle();
+    await jest.advanceTimersByTimeAsync(pingIntervalMs);
+    expect(pings().map((url) => `${flag(url, 'l')}${flag(url, 'f')}`)).toEqual(['11', '00']);
+  });
+
   it('arms no ping from an answer that arrives while paused, and the resume ping says it is a return', async () => {
     start(undefined, () => '{}');
     await settle();
@@ -100,6 +112,9 @@ describe('AdReporter', () => {
       { remoteEnabled: false, minInterval: 5000, splash: [], error: true },
     ],
     ['"yes" for isEnabled stops the rest', '{"isEnabled": "yes", "interstitialDelay": 5000}', { remoteEnabled: true, minInterval: 30000, splash: [], error: true }],
+    ['a negative interval', '{"interstitialDelay": -1}', { remoteEnabled: true, minInterval: 30000, splash: [], error: true }],
+    ['an interval over a day', '{"interstitialDelay": 86400001}', { remoteEnabled: true, minInterval: 30000, splash: [], error: true }],
+    ['an interval of a day', '{"interstitialDelay": 86400000}', { remoteEnabled: true, minInterval: 86400000, splash: [], error: false }],
     ['null members', '{"isEnabled": null, "interstitialDelay": null}', { remoteEnabled: true, minInterval: 30000, splash: [], error: false }],
     ['a body that is not JSON', '<html>oops</html>', { remoteEnabled: true, minInterval: 30000, splash: [], error: true }],
     ['JSON that is not an object', '[1, 2]', { remoteEnabled: true, minInterval: 30000, splash: [], error: true }],
@@ -116,6 +131,26 @@ describe('AdReporter', () => {
     }).toEqual(expected);
     expect(reporter.allowsNetwork('admob')).toBe(expected.remoteEnabled);
     expect(reporter.hasPendingPing).toBe(true);
+  });
+
+  it.each([200, 0, 302, 404, 500, 503])('applies nothing of an answer with HTTP status %i unless it is 2xx, and pings again later', async (status) => {
+    http().status = status;
+    const { reporter, manager } = start(undefined, () => '{"isEnabled": false, "interstitialDelay": 5000}');
+    await settle();
+    const applied = status === 200;
+    expect([reporter.remoteEnabled, manager.minInterval]).toEqual(applied ? [false, 5000] : [true, 30000]);
+    expect(consoleLines.includes(`HTTP ${status} from ${pings()[0]}`)).toBe(!applied);
+    expect(reporter.hasPendingPing).toBe(true);
+  });
+
+  it('logs a huge answer as one line of bounded length', async () => {
+    const body = JSON.stringify({ isEnabled: true, padding: 'x'.repeat(10 * 1024 * 1024) });
+    start(undefined, () => body);
+    await settle();
+    const echo = consoleLines.find((line) => line.startsWith('{"isEnabled":true'))!;
+    expect(echo.length).toBeLessThan(2100);
+    expect(echo.endsWith(`… (cut, ${body.length} characters)`)).toBe(true);
+    expect(Math.max(...consoleLines.map((line) => line.length))).toBe(echo.length);
   });
 
   it.each([

@@ -16,6 +16,12 @@ export const eventPath = '/v3/event/';
 export const pingIntervalMs = 30 * 60 * 1000;
 /** A request that has not answered by then counts as failed, so the ping cycle always goes on. */
 export const requestTimeoutMs = 30_000;
+/**
+ * The largest "interstitialDelay" applied: one day. A negative value or a larger one is a fault of the
+ * answer (the server switches interstitials off with "isEnabled"), reported like a member of the
+ * wrong type.
+ */
+export const maxInterstitialDelayMs = 24 * 60 * 60 * 1000;
 
 type Listener<T> = (value: T) => void;
 
@@ -106,7 +112,15 @@ export class AdReporter {
     this.httpClient = services.httpClient;
     AdReporter._instance = this;
     this.unsubscribeLifecycle = services.appLifecycle.subscribe((state) => this.onLifecycle(state));
-    if (model.reportingEnabled) void this._pingRoutine();
+    if (!model.reportingEnabled) return;
+    if (services.appLifecycle.current() === 'paused') {
+      // Started behind the splash after the user left: the launch is told with the first return,
+      // which is also flagged as one.
+      this.paused = true;
+      this.resumePending = true;
+    } else {
+      void this._pingRoutine();
+    }
   }
 
   get hasPendingPing(): boolean {
@@ -141,6 +155,8 @@ export class AdReporter {
     const timer = setTimeout(() => controller.abort(new Error(`No answer within ${requestTimeoutMs} ms`)), requestTimeoutMs);
     try {
       const response = await this.httpClient.get(url, controller.signal);
+      // An error page or a proxy's answer is no word from the server: its settings are not applied.
+      if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status} from ${url}`);
       return await response.text();
     } finally {
       clearTimeout(timer);
@@ -192,7 +208,9 @@ export class AdReporter {
     const delay = members.interstitialDelay;
     if (delay !== undefined && delay !== null) {
       if (!Number.isSafeInteger(delay)) throw new Error(`"interstitialDelay" is not an integer: ${JSON.stringify(delay)}`);
-      this.interstitialManager.setServerMinInterval(delay as number);
+      const ms = delay as number;
+      if (ms < 0 || ms > maxInterstitialDelayMs) throw new Error(`"interstitialDelay" is outside 0 to ${maxInterstitialDelayMs}: ${ms}`);
+      this.interstitialManager.setServerMinInterval(ms);
     }
     const min = members.splashDelayMin;
     const max = members.splashDelayMax;

@@ -35,14 +35,13 @@ export class AdmobInterstitial extends InsterstitialController {
     if (Date.now() < this.lastLoadFailureAt + loadFailureBlockMs) return;
     this._isLoading = true;
     this._isLoaded = false;
-    const { adsSdk, systemBars } = platformServices();
+    const { adsSdk } = platformServices();
     let loaded: FullScreenAd | null = null;
     const gone = () => {
       this.listener?.onInterstitialClosed();
       loaded?.release();
       this.ad = null;
       this.load();
-      systemBars.showBoth();
     };
     loaded = adsSdk.loadFullScreen('interstitial', this.adUnitId, {
       onLoaded: () => {
@@ -57,7 +56,7 @@ export class AdmobInterstitial extends InsterstitialController {
         this._isLoaded = false;
         this._isLoading = false;
       },
-      onShown: () => systemBars.enterStickyImmersive(),
+      onShown: () => {},
       onImpression: () => reportFullScreenImpression('v3-imp-interstitial-ad', AdKindName.interstitial, 'interstitial', loaded),
       onDismissed: gone,
       onFailedToShow: gone,

@@ -69,4 +69,23 @@ export class GoogleMobileAdsConsent {
       ),
     );
   }
+
+  /** Whether UMP asks for an entry that reopens the consent choices; false when it cannot tell. */
+  async privacyOptionsRequired(): Promise<boolean> {
+    try {
+      return await platformServices().consent.privacyOptionsRequired();
+    } catch (error) {
+      developerLog(`Privacy options requirement unknown: ${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
+  }
+
+  /** Opens UMP's privacy options form; a form that cannot be shown is only logged. */
+  async showPrivacyOptionsForm(): Promise<void> {
+    try {
+      await platformServices().consent.showPrivacyOptionsForm();
+    } catch (error) {
+      developerLog(`Privacy options form could not be shown: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
 }

@@ -51,7 +51,6 @@ describe('interstitials', () => {
     expect(proceed).toHaveBeenCalledTimes(1);
     expect(ad.released).toBe(true);
     expect(loadsOf('unit-a')).toBe(2);
-    expect(fakePlatform().systemBars.calls).toEqual(['immersive', 'showBoth']);
   });
 
   it('still runs the held navigation when the ad fails to show', async () => {

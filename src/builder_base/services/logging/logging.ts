@@ -23,16 +23,24 @@ const defaultSinks: LogSinks = {
 let sinks: LogSinks = defaultSinks;
 let debugPrintEnabled = true;
 
+/** Longer lines (a server's whole answer, say) keep their start and say how long they were. */
+export const maxLogLineLength = 2000;
+
+function cut(line: string): string {
+  if (line.length <= maxLogLineLength) return line;
+  return `${line.slice(0, maxLogLineLength)}… (cut, ${line.length} characters)`;
+}
+
 export function consoleLog(line: string): void {
-  sinks.console(line);
+  sinks.console(cut(line));
 }
 
 export function debugPrint(line: string): void {
-  if (debugPrintEnabled) sinks.debug(line);
+  if (debugPrintEnabled) sinks.debug(cut(line));
 }
 
 export function developerLog(line: string): void {
-  sinks.developer(line);
+  sinks.developer(cut(line));
 }
 
 /** Start-up switches the debug channel off for the rest of the process. */

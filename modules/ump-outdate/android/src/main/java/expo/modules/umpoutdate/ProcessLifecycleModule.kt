@@ -18,14 +18,45 @@ private const val CHANGE_EVENT = "onChange"
 class ProcessLifecycleModule : Module() {
   private val mainHandler = Handler(Looper.getMainLooper())
 
+  // Set once the module is destroyed (a reload); an observation queued before that must not start.
+  @Volatile
+  private var destroyed = false
+
+  // Main thread only.
+  private var observing = false
+  private var lastSent: Boolean? = null
+
   private val observer = object : DefaultLifecycleObserver {
     override fun onStart(owner: LifecycleOwner) = send(true)
 
     override fun onStop(owner: LifecycleOwner) = send(false)
   }
 
+  private fun processLifecycle(): Lifecycle = ProcessLifecycleOwner.get().lifecycle
+
+  private fun isForeground(): Boolean = processLifecycle().currentState.isAtLeast(Lifecycle.State.STARTED)
+
   private fun send(foreground: Boolean) {
+    if (destroyed || lastSent == foreground) return
+    lastSent = foreground
     sendEvent(CHANGE_EVENT, mapOf("foreground" to foreground))
+  }
+
+  private fun startObserving() {
+    if (destroyed || observing) return
+    observing = true
+    lastSent = null
+    // A new observer is told only the upward events up to the current state: ON_START when the
+    // process is started, nothing that says "background" when it is only created (a start behind
+    // the splash after the user left). So the current state is sent here, whatever it is.
+    processLifecycle().addObserver(observer)
+    send(isForeground())
+  }
+
+  private fun stopObserving() {
+    if (!observing) return
+    observing = false
+    processLifecycle().removeObserver(observer)
   }
 
   override fun definition() = ModuleDefinition {
@@ -33,24 +64,25 @@ class ProcessLifecycleModule : Module() {
 
     Events(CHANGE_EVENT)
 
-    // The process lifecycle may only be observed from the main thread. A new observer is told the
-    // current state at once, so JavaScript learns it on subscribing.
+    // The process lifecycle may only be observed from the main thread.
     OnStartObserving {
-      mainHandler.post { ProcessLifecycleOwner.get().lifecycle.addObserver(observer) }
+      mainHandler.post { startObserving() }
     }
 
     OnStopObserving {
-      mainHandler.post { ProcessLifecycleOwner.get().lifecycle.removeObserver(observer) }
+      mainHandler.post { stopObserving() }
     }
 
-    // A reload destroys the module without stopping the observation first.
+    // A reload destroys the module without stopping the observation first. The flag also stops a
+    // start that is still queued behind this removal.
     OnDestroy {
-      mainHandler.post { ProcessLifecycleOwner.get().lifecycle.removeObserver(observer) }
+      destroyed = true
+      mainHandler.post { stopObserving() }
     }
 
     // Reading the state is allowed from any thread; only observing is tied to the main one.
     Function("isForeground") {
-      ProcessLifecycleOwner.get().lifecycle.currentState.isAtLeast(Lifecycle.State.STARTED)
+      isForeground()
     }
   }
 }

@@ -8,7 +8,11 @@ import {
   showAnswers,
 } from '../testing/google_mobile_ads_native';
 
-import { webViewModel } from '../../testing/fixture_app';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AboutActivity } from '../../about_activity/about_activity';
+import { aboutModel, fixtureAppModel, webViewModel } from '../../testing/fixture_app';
+import { renderApp } from '../../testing/render_app';
 import { AdReporterModel } from '../../builder_base/models/ad_reporter_model';
 import { AdReporter } from '../../builder_base/services/ad_reporter/ad_reporter';
 import { AdmobInterstitial } from '../../builder_base/services/ads/admob_interstitial';
@@ -64,7 +68,8 @@ describe('full-screen ads over the library', () => {
     });
     ad.show();
     await flushPromises();
-    expect(shows()).toEqual([[requestId, `unit-${format}`, {}]]);
+    // The native show reads immersive mode from these options alone, and turns it off without them.
+    expect(shows()).toEqual([[requestId, `unit-${format}`, { immersiveModeEnabled: format === 'interstitial' }]]);
     emit({ type: 'opened' });
     emit({ type: 'impression' });
     // Read at the impression: the library forgets the response when the ad closes.
@@ -160,7 +165,6 @@ describe('an interstitial whose show throws at once', () => {
     expect(manager.pendingNavigation).toBeNull();
     expect(callsOf('RNGoogleMobileAdsInterstitialModule.interstitialDestroy')).toEqual([[firstId]]);
     expect(loads()).toHaveLength(2);
-    expect(fakePlatform().systemBars.calls).toEqual(['showBoth']);
   });
 });
 
@@ -206,6 +210,41 @@ describe('consent over UMP', () => {
     fail();
     await expect(flow()).resolves.toBeDefined();
     expect(consentCalls()).toBe(1);
+    expect(fakePlatform().crashReporting.uncaught).toEqual([]);
+  });
+});
+
+describe('the privacy options entry over UMP', () => {
+  beforeEach(() => installFakePlatform({ consent: nativeConsent }));
+
+  async function openAbout() {
+    renderApp(fixtureAppModel([new AboutActivity(aboutModel())]));
+    await act(flushPromises);
+  }
+
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    // Before the consent update has answered, UMP cannot tell.
+    ['UNKNOWN', false],
+  ])('is on the About page only when UMP says the choices must be reachable (%s)', async (requirement, shown) => {
+    consentAnswers.getConsentInfo = () => Promise.resolve(consentInfo('OBTAINED', true, requirement));
+    await openAbout();
+    expect(screen.queryByText('PRIVACY OPTIONS') !== null).toBe(shown);
+  });
+
+  it("opens UMP's privacy options form, and outlives a form that cannot be shown", async () => {
+    consentAnswers.getConsentInfo = () => Promise.resolve(consentInfo('OBTAINED', true, 'REQUIRED'));
+    await openAbout();
+    fireEvent.press(screen.getByText('PRIVACY OPTIONS'));
+    await act(flushPromises);
+    expect(callsOf('RNGoogleMobileAdsConsentModule.showPrivacyOptionsForm')).toEqual([[]]);
+
+    consentAnswers.showPrivacyOptionsForm = () =>
+      Promise.reject(Object.assign(new Error('Privacy options form attempted to show but the current Activity was null.'), { code: 'null-activity' }));
+    fireEvent.press(screen.getByText('PRIVACY OPTIONS'));
+    await act(flushPromises);
+    expect(callsOf('RNGoogleMobileAdsConsentModule.showPrivacyOptionsForm')).toHaveLength(2);
     expect(fakePlatform().crashReporting.uncaught).toEqual([]);
   });
 });
