@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The same rules the app applies at start (JavaScript: this config's loader cannot require TypeScript).
 import { checkBuildEnvironment } from './src/builder/build_setting_rules';
+import { publishedFakes } from './scripts/release_check_settings';
 
 // Identity of this build. Account data (keys, ad units, server addresses) are build settings read
 // from the environment (see .env.example and the README); nothing secret is written here.
@@ -23,7 +24,7 @@ function isFile(file: string): boolean {
   return existsSync(resolved) && statSync(resolved).isFile();
 }
 
-const settings = checkBuildEnvironment(process.env, { fileExists: isFile, sentryRelease: sentryReleaseName });
+const settings = checkBuildEnvironment(process.env, { fileExists: isFile, sentryRelease: sentryReleaseName, publishedFakes });
 if (settings.problems.length > 0) {
   throw new Error(`Build settings refused (see "Building a release" in the README):\n${settings.problems.map((p) => `- ${p}`).join('\n')}`);
 }

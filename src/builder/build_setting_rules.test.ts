@@ -1,10 +1,15 @@
 import { URL as DeviceUrl } from 'whatwg-url-minimum';
 
-import { fakeReleaseSettings } from '../../scripts/release_check_settings';
-import { bareHttpsHost, checkBuildEnvironment, readSettings, settingRules, type SettingKey } from './build_setting_rules';
+import { fakeReleaseSettings, publishedFakes } from '../../scripts/release_check_settings';
+import { bareHttpsHost, checkBuildEnvironment, readSettings, releaseCheckMarker, settingRules, type SettingKey } from './build_setting_rules';
 
+// The release check's settings, with its own marker: every release rule applies, its fakes pass.
 const release = fakeReleaseSettings as Readonly<Record<string, string>>;
-const context = { fileExists: (file: string) => file === release.VELMORA_UPLOAD_STORE_FILE, sentryRelease: release.SENTRY_RELEASE! };
+const context = {
+  fileExists: (file: string) => file === release.VELMORA_UPLOAD_STORE_FILE,
+  sentryRelease: release.SENTRY_RELEASE!,
+  publishedFakes: publishedFakes as Readonly<Record<string, string>>,
+};
 const check = (env: Record<string, string | undefined>) => checkBuildEnvironment(env, context);
 const without = (variable: string) => Object.fromEntries(Object.entries(release).filter(([name]) => name !== variable));
 
@@ -19,13 +24,37 @@ const releaseVariables = [
 ];
 
 describe('a release build', () => {
-  it('accepts the complete fake release settings', () => {
+  it("accepts the complete fake release settings under the release check's own marker", () => {
+    expect(release.VELMORA_RELEASE).toBe(releaseCheckMarker);
     expect(check(release)).toEqual({
       release: true,
       admobAndroidAppId: 'ca-app-pub-1234567890123456~5555555555',
       sourceMapUpload: true,
       problems: [],
     });
+  });
+
+  it('refuses each published fake value in a real release, however it is padded', () => {
+    const fakes = Object.keys(publishedFakes);
+    const refused = (env: Record<string, string | undefined>) =>
+      check(env).problems.filter((p) => p.endsWith("is the release check's published fake value; a release needs the owner's own."));
+    const message = (variable: string) => `${variable} is the release check's published fake value; a release needs the owner's own.`;
+    expect(refused({ ...release, VELMORA_RELEASE: '1' })).toEqual(fakes.map(message));
+    expect(fakes).toEqual(expect.arrayContaining(['EXPO_PUBLIC_SENTRY_DSN', 'EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY', 'VELMORA_UPLOAD_STORE_PASSWORD', 'SENTRY_AUTH_TOKEN']));
+    expect(refused({ ...release, VELMORA_RELEASE: '1', EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY: ` ${release.EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY} ` })).toContain(
+      message('EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY'),
+    );
+  });
+
+  it.each([
+    ['a public IPv4 address just outside a private range', 'EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://172.32.0.1'],
+    ['a public IPv6 address just outside the documentation prefix', 'EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://[2001:db9::1]'],
+    ['a DSN with a port that parses', 'EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@sentry.velmora.app:9000/42'],
+    ['an author of 40 characters', 'EXPO_PUBLIC_ABOUT_AUTHOR', 'x'.repeat(40)],
+    ['an author of 21 emoji (42 UTF-16 units)', 'EXPO_PUBLIC_ABOUT_AUTHOR', '\u{1F68B}'.repeat(21)],
+    ['an author of 40 emoji', 'EXPO_PUBLIC_ABOUT_AUTHOR', '\u{1F68B}'.repeat(40)],
+  ])('accepts %s', (_, variable, value) => {
+    expect(check({ ...release, [variable]: value }).problems).toEqual([]);
   });
 
   it.each(releaseVariables)('stops without %s, naming it', (variable) => {
@@ -44,6 +73,7 @@ describe('a release build', () => {
     ['EXPO_PUBLIC_SENTRY_ID', '0000'],
     ['EXPO_PUBLIC_FLURRY_ANDROID_API_KEY', 'PREVIEWFLURRYANDROID'],
     ['EXPO_PUBLIC_FLURRY_IOS_API_KEY', 'PREVIEWFLURRYIOS0000'],
+    ['EXPO_PUBLIC_FLURRY_ANDROID_API_KEY', '00000000000000000000'],
     ['EXPO_PUBLIC_USER_ID', '0000000'],
     ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://reporter.invalid'],
     ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://reporter.example.com'],
@@ -56,9 +86,34 @@ describe('a release build', () => {
     ['EXPO_PUBLIC_BUILDER_SITE_URL', 'https://builder.invalid/hub/00000000000000000000000000000000/'],
     ['EXPO_PUBLIC_BUILDER_SITE_URL', 'https://builder.velmora.app/hub/00000000000000000000000000000000/'],
     ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'],
+    // IP literals of loopback, private, link-local and documentation ranges, in any spelling the
+    // URL parser reads, name no server of the owner's, as localhost does not.
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://localhost'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://127.0.0.1'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://0x7f000001'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://2130706433'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://[::1]'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://[::ffff:127.0.0.1]'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://192.0.2.10'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://0.0.0.0'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://10.1.2.3'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://172.31.255.255'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://192.168.0.1'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://100.64.0.1'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://169.254.169.254'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://198.51.100.7'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://203.0.113.250'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://[fd12:3456::1]'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://[fe80::1]'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://[2001:db8::10]'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://[::]'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@127.0.0.1/42'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@[::1]:9000/42'],
+    ['EXPO_PUBLIC_BUILDER_SITE_URL', 'https://192.168.1.20/hub/0123456789abcdef0123456789abcdef/'],
+    ['EXPO_PUBLIC_BUILDER_SITE_URL', 'https://builder.localhost/hub/0123456789abcdef0123456789abcdef/'],
   ])('refuses the placeholder %s=%s', (variable, value) => {
     const { problems } = check({ ...release, [variable]: value });
-    expect(problems.filter((p) => p.startsWith(`${variable} is a preview placeholder or a Google test value`))).toHaveLength(1);
+    expect(problems.filter((p) => p.startsWith(`${variable} is a preview placeholder, a test value or a local address`))).toHaveLength(1);
   });
 
   it('refuses a keystore path that names no file', () => {
@@ -70,11 +125,14 @@ describe('a release build', () => {
   it.each([
     ['SENTRY_ORG', undefined, 'SENTRY_ORG is required to upload source maps (SENTRY_AUTH_TOKEN is set).'],
     ['SENTRY_PROJECT', '  ', 'SENTRY_PROJECT is required to upload source maps (SENTRY_AUTH_TOKEN is set).'],
-    [
-      'SENTRY_RELEASE',
-      'com.VLM1.dev001.app001@7.0+4305',
-      "SENTRY_RELEASE must be com.VLM1.dev001.app001+7.0+4305@2.82.3, the crash reports' release name, or the uploaded source maps match no report.",
-    ],
+    ...[undefined, '', 'com.VLM1.dev001.app001@7.0+4305', 'com.VLM1.dev001.app001+7.0+4305@2.82.3 ', ' com.VLM1.dev001.app001+7.0+4305@2.82.3'].map(
+      (value) =>
+        [
+          'SENTRY_RELEASE',
+          value,
+          "SENTRY_RELEASE must be com.VLM1.dev001.app001+7.0+4305@2.82.3, the crash reports' release name, or the uploaded source maps match no report.",
+        ] as const,
+    ),
   ])('with an upload token, refuses %s=%j', (variable, value, problem) => {
     expect(check({ ...without(variable), ...(value === undefined ? {} : { [variable]: value }) }).problems).toEqual([problem]);
   });
@@ -125,6 +183,21 @@ describe('any build', () => {
     ['EXPO_PUBLIC_ABOUT_AUTHOR', 'x'.repeat(41)],
     ['EXPO_PUBLIC_BUILDER_SITE_URL', 'https://builder.velmora.app/hub/'],
     ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-1234567890123456/5555555555'],
+    // One host rule for every address: the root dot would slip past every name rule, a port that
+    // does not parse hides the host from the parser, a user part moves the host.
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://reporter.invalid.'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://localhost.'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://reporter.velmora.app.'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@sentry.invalid./42'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@sentry.invalid:99999/42'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io:99999/42'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef:secret@o1.ingest.sentry.io/42'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/0'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/000'],
+    ['EXPO_PUBLIC_BUILDER_SITE_URL', 'https://builder.invalid./hub/0123456789abcdef0123456789abcdef/'],
+    ['EXPO_PUBLIC_BUILDER_SITE_URL', 'https://builder.invalid@builder.velmora.app/hub/0123456789abcdef0123456789abcdef/'],
+    ['EXPO_PUBLIC_BUILDER_SITE_URL', 'https://builder.velmora.app:99999/hub/0123456789abcdef0123456789abcdef/'],
+    ['EXPO_PUBLIC_ABOUT_AUTHOR', '\u{1F68B}'.repeat(41)],
   ])('refuses the malformed %s=%s, naming it', (variable, value) => {
     for (const env of [{ [variable]: value }, { ...release, [variable]: value }]) {
       expect(check(env).problems).toEqual([expect.stringMatching(new RegExp(`^${variable} must be `))]);
@@ -174,6 +247,10 @@ describe('the reporter host', () => {
     ['https://reporter.velmora.app/v3', null],
     ['https://reporter.velmora.app?x=1', null],
     ['https://reporter.velmora.app#top', null],
+    ['https://reporter.velmora.app.', null],
+    ['https://reporter.velmora.app:99999', null],
+    ['https://0x7f000001', '127.0.0.1'],
+    ['https://[::ffff:127.0.0.1]', '[::ffff:7f00:1]'],
     ['http://reporter.velmora.app', null],
     ['reporter.velmora.app', null],
     ['https://', null],
