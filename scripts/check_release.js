@@ -4,7 +4,7 @@
 // generated app/build.gradle under a stand-in for Gradle's DSL (Debian's groovy) to see what a release
 // task meets; then checks that each missing, blank, placeholder or malformed setting stops the build,
 // naming the variable and never showing a secret.
-const { execFile, execFileSync } = require('node:child_process');
+const { execFile } = require('node:child_process');
 const { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
