@@ -226,8 +226,7 @@ async function main() {
     const config = path.join(scratch, 'src', 'builder', 'config.ts');
     writeFileSync(config, readFileSync(config, 'utf8').replace('initialRoute: dashboardRoute,', "initialRoute: '/nowhere',"));
     const broken = await expo(scratch, ['config', '--type', 'public'], fakeReleaseSettings);
-    // Jest quotes the fault inside its diff, with escaped quotes.
-    if (broken.ok || !/The initial route \\?"\/nowhere\\?" names no activity\./.test(broken.output)) {
+    if (broken.ok || !broken.output.includes('The initial route "/nowhere" names no activity.')) {
       fail('a release build with a broken configuration was not refused with the fault named');
     }
     checkNoSecret('the broken-configuration refusal', broken.output);

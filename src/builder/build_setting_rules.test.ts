@@ -122,16 +122,17 @@ describe('a release build', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, string | undefined, string]>([
     ['SENTRY_ORG', undefined, 'SENTRY_ORG is required to upload source maps (SENTRY_AUTH_TOKEN is set).'],
     ['SENTRY_PROJECT', '  ', 'SENTRY_PROJECT is required to upload source maps (SENTRY_AUTH_TOKEN is set).'],
+    // Missing, blank, another name, and the right one with a blank at either end: Sentry's Gradle
+    // script hands the variable on untrimmed.
     ...[undefined, '', 'com.VLM1.dev001.app001@7.0+4305', 'com.VLM1.dev001.app001+7.0+4305@2.82.3 ', ' com.VLM1.dev001.app001+7.0+4305@2.82.3'].map(
-      (value) =>
-        [
-          'SENTRY_RELEASE',
-          value,
-          "SENTRY_RELEASE must be com.VLM1.dev001.app001+7.0+4305@2.82.3, the crash reports' release name, or the uploaded source maps match no report.",
-        ] as const,
+      (value): [string, string | undefined, string] => [
+        'SENTRY_RELEASE',
+        value,
+        "SENTRY_RELEASE must be com.VLM1.dev001.app001+7.0+4305@2.82.3, the crash reports' release name, or the uploaded source maps match no report.",
+      ],
     ),
   ])('with an upload token, refuses %s=%j', (variable, value, problem) => {
     expect(check({ ...without(variable), ...(value === undefined ? {} : { [variable]: value }) }).problems).toEqual([problem]);
