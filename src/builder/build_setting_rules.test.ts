@@ -269,3 +269,31 @@ describe('the reporter host', () => {
     }
   });
 });
+
+describe("the address rules under the device's URL parser", () => {
+  // The app applies the same rules at start, where Expo's WHATWG URL parses.
+  const addresses: [SettingKey, string][] = [
+    ['sentryDsn', 'https://0123456789abcdef0123456789abcdef@o4821.ingest.sentry.io/4504821'],
+    ['sentryDsn', 'https://0123456789abcdef0123456789abcdef@sentry.velmora.app:9000/42'],
+    ['sentryDsn', 'https://0123456789abcdef0123456789abcdef@sentry.invalid./42'],
+    ['sentryDsn', 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io:99999/42'],
+    ['sentryDsn', 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/0'],
+    ['builderSiteUrl', 'https://builder.velmora.app/hub/0123456789abcdef0123456789abcdef/'],
+    ['builderSiteUrl', 'https://builder.invalid@builder.velmora.app/hub/0123456789abcdef0123456789abcdef/'],
+    ['builderSiteUrl', 'https://builder.invalid./hub/0123456789abcdef0123456789abcdef/'],
+    ['adReporterBaseUrl', 'https://reporter.velmora.app.'],
+  ];
+
+  it('accepts and refuses the same addresses as at build time', () => {
+    const answers = () => addresses.map(([key, value]) => readSettings({ [key]: value }).problems.length);
+    const atBuild = answers();
+    expect(atBuild).toEqual([0, 0, 1, 1, 1, 0, 1, 1, 1]);
+    const nodeUrl = globalThis.URL;
+    globalThis.URL = DeviceUrl as unknown as typeof URL;
+    try {
+      expect(answers()).toEqual(atBuild);
+    } finally {
+      globalThis.URL = nodeUrl;
+    }
+  });
+});
