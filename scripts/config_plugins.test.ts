@@ -141,7 +141,7 @@ describe("the release signing plugin's Gradle stop (run under the Gradle stand-i
     fixture = mkdtempSync(path.join(os.tmpdir(), 'velmora-signing-'));
     mkdirSync(path.join(fixture, 'android', 'app'), { recursive: true });
     writeFileSync(path.join(fixture, 'upload.keystore'), 'not a keystore\n');
-    const gradle = withReleaseSigningGradle(templateGradle).replace(
+    const gradle = withSentryUploadSwitchGradle(withReleaseSigningGradle(templateGradle)).replace(
       /(buildTypes \{\n)/,
       '$1        staging {\n            signingConfig signingConfigs.release\n        }\n',
     );
@@ -153,6 +153,12 @@ describe("the release signing plugin's Gradle stop (run under the Gradle stand-i
       withoutRelease: { ...signingEnv, VELMORA_RELEASE: '' },
       releaseCheck: { ...signingEnv, VELMORA_RELEASE: releaseCheckMarker },
       blankSecrets: { ...signingEnv, VELMORA_UPLOAD_STORE_PASSWORD: '  ', VELMORA_UPLOAD_KEY_ALIAS: ' ' },
+      missingSecrets: Object.fromEntries(
+        Object.entries(signingEnv).filter(([name]) => name !== 'VELMORA_UPLOAD_STORE_FILE' && name !== 'VELMORA_UPLOAD_KEY_PASSWORD'),
+      ),
+      noKeystore: { ...signingEnv, VELMORA_UPLOAD_STORE_FILE: 'no-such.keystore' },
+      withUploadToken: { ...signingEnv, SENTRY_AUTH_TOKEN: 'sntrys_token' },
+      nothing: {},
     };
     const entries = await Promise.all(Object.entries(envs).map(async ([name, env]) => [name, await probeGradle(buildGradle, env, graphs)] as const));
     answers = Object.fromEntries(entries);
@@ -169,12 +175,23 @@ describe("the release signing plugin's Gradle stop (run under the Gradle stand-i
       expect(checks('blankSecrets')[index]).toBe(
         'A release build is signed with the upload key: set VELMORA_UPLOAD_KEY_ALIAS, VELMORA_UPLOAD_STORE_PASSWORD in the environment.',
       );
+      expect(checks('missingSecrets')[index]).toBe(
+        'A release build is signed with the upload key: set VELMORA_UPLOAD_STORE_FILE, VELMORA_UPLOAD_KEY_PASSWORD in the environment.',
+      );
+      expect(checks('noKeystore')[index]).toBe('VELMORA_UPLOAD_STORE_FILE names no file (a keystore path, absolute or from the project folder).');
       expect(checks('complete')[index]).toBe('passed');
     },
   );
 
   it.each(debugOnly.map((tasks, index) => [tasks.join(', '), signedByRelease.length + index] as const))('lets %s run without any release setting', (_, index) => {
     expect(checks('withoutRelease')[index]).toBe('passed');
+    expect(checks('nothing')[index]).toBe('passed');
+  });
+
+  it('uploads source maps only with a token', () => {
+    expect(answers.withUploadToken!.answer.uploadRuns).toBe(true);
+    expect(answers.complete!.answer.uploadRuns).toBe(false);
+    expect(answers.nothing!.answer.uploadRuns).toBe(false);
   });
 
   it('signs with the upload key and hands the passwords on exactly as given', () => {
