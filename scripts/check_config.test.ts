@@ -3,28 +3,40 @@ import { appendFileSync, cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSy
 import os from 'node:os';
 import path from 'node:path';
 
+import { fakeReleaseSettings, secretSettings } from './release_check_settings';
+
 const root = path.join(__dirname, '..');
 
-// Each case starts Node on a copy of the project and loads the whole configuration: about a second
-// each on a quiet machine, many on a busy one.
+/**
+ * What a release build reads, in a scratch folder: the app's sources and archives, app.config.ts with
+ * its plugins and settings, the check, a stand-in keystore, and every package but the test runner's
+ * (the build must not need it).
+ */
+function projectCopy(prefix: string): string {
+  const fixture = mkdtempSync(path.join(os.tmpdir(), prefix));
+  for (const name of ['src', 'downloaded_assets', 'assets', 'plugins', 'app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json']) {
+    cpSync(path.join(root, name), path.join(fixture, name), { recursive: true });
+  }
+  mkdirSync(path.join(fixture, 'scripts'));
+  for (const name of ['check_config.js', 'release_check_settings.js']) cpSync(path.join(root, 'scripts', name), path.join(fixture, 'scripts', name));
+  writeFileSync(path.join(fixture, fakeReleaseSettings.VELMORA_UPLOAD_STORE_FILE), 'not a keystore\n');
+  mkdirSync(path.join(fixture, 'node_modules'));
+  for (const name of readdirSync(path.join(root, 'node_modules'))) {
+    if (/^(jest|jest-.*|@jest|babel-jest|\.cache|\.bin)$/.test(name)) continue;
+    symlinkSync(path.join(root, 'node_modules', name), path.join(fixture, 'node_modules', name));
+  }
+  return fixture;
+}
+
+// Each case starts Node (or Expo's CLI) on a copy of the project and loads the whole configuration:
+// seconds each on a quiet machine, many on a busy one.
 jest.setTimeout(120_000);
 
 describe('the configuration check a release build runs', () => {
   let fixture: string;
 
   beforeAll(() => {
-    fixture = mkdtempSync(path.join(os.tmpdir(), 'velmora-config-check-'));
-    for (const name of ['src', 'downloaded_assets', 'package.json', 'package-lock.json', 'tsconfig.json']) {
-      cpSync(path.join(root, name), path.join(fixture, name), { recursive: true });
-    }
-    mkdirSync(path.join(fixture, 'scripts'));
-    cpSync(path.join(root, 'scripts', 'check_config.js'), path.join(fixture, 'scripts', 'check_config.js'));
-    // Every package but the test runner's: the check must not need it.
-    mkdirSync(path.join(fixture, 'node_modules'));
-    for (const name of readdirSync(path.join(root, 'node_modules'))) {
-      if (/^(jest|jest-.*|@jest|babel-jest|\.cache|\.bin)$/.test(name)) continue;
-      symlinkSync(path.join(root, 'node_modules', name), path.join(fixture, 'node_modules', name));
-    }
+    fixture = projectCopy('velmora-config-check-');
   });
   afterAll(() => rmSync(fixture, { recursive: true, force: true }));
 
@@ -75,5 +87,42 @@ describe('the configuration check a release build runs', () => {
     expect(check('--once').ok).toBe(false);
     writeFileSync(config(), original());
     expect(check('--once').output).toBe('Configuration check: these sources passed it already.\n');
+  });
+});
+
+describe('a release build reading its config', () => {
+  // Expo reads app.config.ts as a release with the release check's fake settings and marker.
+  let fixture: string;
+  beforeAll(() => {
+    fixture = projectCopy('velmora-release-config-');
+  });
+  afterAll(() => rmSync(fixture, { recursive: true, force: true }));
+
+  function readConfig(): { ok: boolean; output: string } {
+    const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+    for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_') || name.startsWith('VELMORA_') || name.startsWith('SENTRY_')) delete env[name];
+    Object.assign(env, fakeReleaseSettings);
+    try {
+      const output = execFileSync(process.execPath, [path.join(fixture, 'node_modules', 'expo', 'bin', 'cli'), 'config', '--type', 'public'], {
+        cwd: fixture,
+        env,
+        encoding: 'utf8',
+        stdio: 'pipe',
+      });
+      return { ok: true, output };
+    } catch (error) {
+      const failed = error as { stdout?: string; stderr?: string };
+      return { ok: false, output: `${failed.stdout ?? ''}${failed.stderr ?? ''}` };
+    }
+  }
+
+  it('refuses a configuration that cannot run, naming the fault and no secret', () => {
+    expect(readConfig().ok).toBe(true);
+    const config = path.join(fixture, 'src', 'builder', 'config.ts');
+    writeFileSync(config, readFileSync(config, 'utf8').replace('initialRoute: dashboardRoute,', "initialRoute: '/nowhere',"));
+    const refused = readConfig();
+    expect(refused.ok).toBe(false);
+    expect(refused.output).toContain('This configuration cannot run:\n- The initial route "/nowhere" names no activity.');
+    for (const name of secretSettings) expect(refused.output).not.toContain((fakeReleaseSettings as Record<string, string>)[name]);
   });
 });

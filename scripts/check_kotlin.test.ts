@@ -4,8 +4,7 @@ import path from 'node:path';
 
 import { compileKotlin, kotlinSources } from './check_kotlin';
 
-type Diagnostic = { file: string; line: number; column: number; severity: string; message: string };
-type Compiled = { ok: boolean; diagnostics: Diagnostic[]; output: string };
+type Compiled = Awaited<ReturnType<typeof compileKotlin>>;
 
 const moduleSources = path.join(__dirname, '..', 'modules', 'ump-outdate', 'android', 'src', 'main', 'java', 'expo', 'modules', 'umpoutdate');
 
