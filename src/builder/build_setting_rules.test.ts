@@ -34,16 +34,44 @@ describe('a release build', () => {
     });
   });
 
-  it('refuses each published fake value in a real release, however it is padded', () => {
-    const fakes = Object.keys(publishedFakes);
-    const refused = (env: Record<string, string | undefined>) =>
-      check(env).problems.filter((p) => p.endsWith("is the release check's published fake value; a release needs the owner's own."));
-    const message = (variable: string) => `${variable} is the release check's published fake value; a release needs the owner's own.`;
-    expect(refused({ ...release, VELMORA_RELEASE: '1' })).toEqual(fakes.map(message));
-    expect(fakes).toEqual(expect.arrayContaining(['EXPO_PUBLIC_SENTRY_DSN', 'EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY', 'VELMORA_UPLOAD_STORE_PASSWORD', 'SENTRY_AUTH_TOKEN']));
-    expect(refused({ ...release, VELMORA_RELEASE: '1', EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY: ` ${release.EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY} ` })).toContain(
-      message('EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY'),
-    );
+  // An owner's complete release: well formed, none of it published.
+  const owner: Record<string, string> = {
+    ...release,
+    VELMORA_RELEASE: '1',
+    EXPO_PUBLIC_SENTRY_DSN: 'https://fedcba9876543210fedcba9876543210@o7.ingest.sentry.io/77',
+    EXPO_PUBLIC_FLURRY_ANDROID_API_KEY: 'OWNERANDROIDKEY00007',
+    EXPO_PUBLIC_FLURRY_IOS_API_KEY: 'OWNERIOSKEY000000007',
+    EXPO_PUBLIC_USER_ID: '7654321',
+    EXPO_PUBLIC_AD_REPORTER_BASE_URL: 'https://reporter.owner-maps.net',
+    EXPO_PUBLIC_AD_REPORTER_APP_IDENTIFIER: '1a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c5d',
+    EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY: '7e8f9a0b',
+    EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID: 'ca-app-pub-7777777777777777/1212121212',
+    EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT_ID: 'ca-app-pub-7777777777777777/2323232323',
+    EXPO_PUBLIC_ADMOB_NATIVE_UNIT_ID: 'ca-app-pub-7777777777777777/3434343434',
+    EXPO_PUBLIC_ADMOB_REWARDED_UNIT_ID: 'ca-app-pub-7777777777777777/4545454545',
+    EXPO_PUBLIC_BUILDER_SITE_URL: 'https://builder.owner-maps.net/hub/fedcba9876543210fedcba9876543210/',
+    ADMOB_ANDROID_APP_ID: 'ca-app-pub-7777777777777777~5656565656',
+    VELMORA_UPLOAD_STORE_FILE: 'owner-upload.keystore',
+    VELMORA_UPLOAD_STORE_PASSWORD: 'owner-store-secret',
+    VELMORA_UPLOAD_KEY_PASSWORD: 'owner-key-secret',
+    SENTRY_AUTH_TOKEN: 'sntrys_owner-token',
+    SENTRY_ORG: 'owner-maps',
+  };
+  const ownerCheck = (env: Record<string, string | undefined>) =>
+    checkBuildEnvironment(env, { ...context, fileExists: (file: string) => file === 'owner-upload.keystore' || file === release.VELMORA_UPLOAD_STORE_FILE });
+
+  it("accepts an owner's complete release, and refuses the published fakes as a whole under VELMORA_RELEASE=1", () => {
+    expect(ownerCheck(owner).problems).toEqual([]);
+    expect(ownerCheck({ ...release, VELMORA_RELEASE: '1' }).problems).toHaveLength(Object.keys(publishedFakes).length);
+  });
+
+  it.each(Object.keys(publishedFakes))('refuses the published fake %s in a real release, padded or not', (variable) => {
+    const fake = (publishedFakes as Record<string, string>)[variable]!;
+    const problem = `${variable} is the release check's published fake value; a release needs the owner's own.`;
+    // (A fake ad unit or app id also belongs to another publisher than the owner's: that is said too.)
+    const fakeProblems = (env: Record<string, string>) => ownerCheck(env).problems.filter((p) => p.includes('published fake'));
+    expect(fakeProblems({ ...owner, [variable]: fake })).toEqual([problem]);
+    expect(fakeProblems({ ...owner, [variable]: ` ${fake}\t` })).toEqual([problem]);
   });
 
   it.each([
