@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The same rules the app applies at start (JavaScript: this config's loader cannot require TypeScript).
 import { checkBuildEnvironment } from './src/builder/build_setting_rules';
+import { publishedFakes } from './scripts/release_check_settings';
 
 // Identity of this build. Account data (keys, ad units, server addresses) are build settings read
 // from the environment (see .env.example and the README); nothing secret is written here.
@@ -23,30 +24,24 @@ function isFile(file: string): boolean {
   return existsSync(resolved) && statSync(resolved).isFile();
 }
 
-const settings = checkBuildEnvironment(process.env, { fileExists: isFile, sentryRelease: sentryReleaseName });
+const settings = checkBuildEnvironment(process.env, { fileExists: isFile, sentryRelease: sentryReleaseName, publishedFakes });
 if (settings.problems.length > 0) {
   throw new Error(`Build settings refused (see "Building a release" in the README):\n${settings.problems.map((p) => `- ${p}`).join('\n')}`);
 }
 
 // Development builds refuse a broken configuration when they start; a release build refuses it here,
-// before anything is generated or bundled. Once per process: the config is read several times.
+// before anything is generated or bundled. The check is plain Node (about a second); it runs once
+// per process, and --once skips it in the later processes of a build whose sources passed already.
 const configurationChecked = Symbol.for('velmora.configurationChecked');
 if (settings.release && !(globalThis as Record<symbol, unknown>)[configurationChecked]) {
-  let jest: string;
+  // Without the account settings: the check reads none of them, and no secret reaches its output.
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   try {
-    jest = require.resolve('jest/bin/jest');
-  } catch {
-    throw new Error('A release build checks its configuration with Jest: install the dev dependencies (npm ci).');
-  }
-  try {
-    execFileSync(process.execPath, [jest, '--silent', 'src/builder/config.test.ts'], {
-      cwd: projectRoot,
-      stdio: 'pipe',
-      env: { ...process.env, CI: '1' },
-    });
+    execFileSync(process.execPath, [path.join(projectRoot, 'scripts', 'check_config.js'), '--once'], { cwd: projectRoot, stdio: 'pipe', env });
   } catch (error) {
-    const output = error as { stdout?: Buffer; stderr?: Buffer };
-    throw new Error(`This configuration cannot run (src/builder/config.test.ts):\n${String(output.stderr ?? '')}${String(output.stdout ?? '')}`);
+    const output = error as { stdout?: Buffer; stderr?: Buffer; message?: string };
+    throw new Error(`${String(output.stderr ?? '')}${String(output.stdout ?? '')}`.trim() || `The configuration check did not run: ${output.message}`);
   }
   (globalThis as Record<symbol, unknown>)[configurationChecked] = true;
 }

@@ -7,12 +7,16 @@ const { withAppBuildGradle } = require('expo/config-plugins');
 const { releaseSigningVariables } = require('../src/builder/build_setting_rules');
 
 const marker = '// Release signing from build settings';
-const names = Object.values(releaseSigningVariables);
 
 const settingReader = `${marker}: read when Gradle runs, never written down.
 def velmoraSigningSetting = { String name ->
     def value = System.getenv(name)
     value == null ? null : value.trim() ?: null
+}
+// A password is handed to the signer exactly as given: spaces at either end are part of it.
+def velmoraSigningPassword = { String name ->
+    def value = System.getenv(name)
+    value == null || value.trim().isEmpty() ? null : value
 }
 def velmoraUploadStore = {
     def path = velmoraSigningSetting('${releaseSigningVariables.storeFile}')
@@ -21,15 +25,20 @@ def velmoraUploadStore = {
     store.absolute ? store : new File(rootDir.parentFile, path)
 }
 gradle.taskGraph.whenReady { graph ->
+    // Every build type signed with the upload key, whatever its name, and so every variant of it
+    // whatever its flavour: their tasks carry the build type's name (assembleRelease,
+    // signFreeReleaseBundle, packageReleaseUniversalApk, validateSigningPaidRelease, ...).
+    def releaseSigned = android.buildTypes.findAll { it.signingConfig?.name == 'release' }.collect { it.name.capitalize() }
     def releaseTasks = graph.allTasks.findAll { task ->
-        task.project == project && task.name ==~ /(assemble|bundle|package|validateSigning)Release/
+        task.project == project && releaseSigned.any { type -> task.name =~ /\$\{type\}(?![a-z0-9])/ }
     }
     if (releaseTasks.isEmpty()) return
     // Only then are the account settings checked as a release's: no preview default ships.
     if (System.getenv('VELMORA_RELEASE') != '1') {
         throw new GradleException("A release build runs with VELMORA_RELEASE=1 and the release settings (see the README).")
     }
-    def missing = [${names.map((name) => `'${name}'`).join(', ')}].findAll { velmoraSigningSetting(it) == null }
+    def missing = ['${releaseSigningVariables.storeFile}', '${releaseSigningVariables.keyAlias}'].findAll { velmoraSigningSetting(it) == null } +
+        ['${releaseSigningVariables.storePassword}', '${releaseSigningVariables.keyPassword}'].findAll { velmoraSigningPassword(it) == null }
     if (!missing.isEmpty()) {
         throw new GradleException("A release build is signed with the upload key: set " + missing.join(', ') + " in the environment.")
     }
@@ -43,9 +52,9 @@ gradle.taskGraph.whenReady { graph ->
 const releaseSigningConfig = `        release {
             if (velmoraUploadStore() != null) {
                 storeFile velmoraUploadStore()
-                storePassword velmoraSigningSetting('${releaseSigningVariables.storePassword}')
+                storePassword velmoraSigningPassword('${releaseSigningVariables.storePassword}')
                 keyAlias velmoraSigningSetting('${releaseSigningVariables.keyAlias}')
-                keyPassword velmoraSigningSetting('${releaseSigningVariables.keyPassword}')
+                keyPassword velmoraSigningPassword('${releaseSigningVariables.keyPassword}')
             }
         }
 `;

@@ -20,6 +20,43 @@ function readJson(file) {
   return JSON.parse(readFileSync(file, 'utf8'));
 }
 
+/** The Gradle plugin id expo-modules-core registers for modules (its expo-module-gradle-plugin build). */
+function expoModulePluginId(projectRoot) {
+  const core = path.dirname(require.resolve('expo-modules-core/package.json', { paths: [projectRoot] }));
+  const build = readFileSync(path.join(core, 'expo-module-gradle-plugin', 'build.gradle.kts'), 'utf8');
+  const id = /gradlePlugin\s*\{[\s\S]*?\bid\s*=\s*"([^"]+)"/.exec(build)?.[1];
+  if (!id) throw new Error('expo-modules-core ships no Gradle plugin id where this check reads it (expo-module-gradle-plugin/build.gradle.kts)');
+  return id;
+}
+
+/** The plugin ids a module's build.gradle applies, in the plugins block or with apply plugin. */
+function appliedPlugins(buildGradle) {
+  const text = readFileSync(buildGradle, 'utf8');
+  const block = /^plugins\s*\{([\s\S]*?)^\}/m.exec(text)?.[1] ?? '';
+  return [
+    ...[...block.matchAll(/\bid\s*\(?\s*['"]([^'"]+)['"]/g)].map((match) => match[1]),
+    ...[...text.matchAll(/^\s*apply\s+plugin:\s*['"]([^'"]+)['"]/gm)].map((match) => match[1]),
+  ];
+}
+
+/**
+ * The module classes the module's Kotlin sources declare, by full name: a class that extends
+ * expo-modules-core's Module, in the package its file declares (whatever the file is called).
+ */
+function declaredModuleClasses(sourceRoot) {
+  if (!existsSync(sourceRoot)) return new Set();
+  const files = readdirSync(sourceRoot, { recursive: true }).filter((name) => String(name).endsWith('.kt'));
+  const declared = new Set();
+  for (const file of files) {
+    const text = readFileSync(path.join(sourceRoot, String(file)), 'utf8');
+    const packageName = /^package\s+([\w.]+)/m.exec(text)?.[1];
+    for (const [, name] of text.matchAll(/^\s*(?:(?:public|internal|open|final)\s+)*class\s+(\w+)\s*(?:\([^)]*\))?\s*:\s*Module\(\)/gm)) {
+      declared.add(packageName ? `${packageName}.${name}` : name);
+    }
+  }
+  return declared;
+}
+
 function hasGradleProject(dir) {
   return existsSync(path.join(dir, 'build.gradle')) || existsSync(path.join(dir, 'build.gradle.kts'));
 }
@@ -80,12 +117,17 @@ function checkAutolinking(projectRoot) {
       continue;
     }
     const classifiers = new Set(resolved.projects.flatMap((project) => project.modules.map((module) => module.classifier)));
+    const declared = declaredModuleClasses(path.join(local.dir, 'android', 'src', 'main', 'java'));
     for (const className of local.classes) {
       if (!classifiers.has(className)) problems.push(`${local.name}: ${className} is not among the linked modules`);
-      const source = path.join(local.dir, 'android', 'src', 'main', 'java', ...className.split('.'));
-      if (!existsSync(`${source}.kt`) && !existsSync(`${source}.java`)) {
-        problems.push(`${local.name}: no source for ${className} under android/src/main/java`);
+      if (!declared.has(className)) {
+        problems.push(`${local.name}: no Kotlin source under android/src/main/java declares ${className} as a Module`);
       }
+    }
+    const buildGradle = path.join(local.dir, 'android', 'build.gradle');
+    const pluginId = expoModulePluginId(projectRoot);
+    if (existsSync(buildGradle) && !appliedPlugins(buildGradle).includes(pluginId)) {
+      problems.push(`${local.name}: android/build.gradle does not apply ${pluginId}, the Gradle plugin expo-modules-core ships`);
     }
   }
   for (const name of nativeDependencies(projectRoot)) {

@@ -1,4 +1,4 @@
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -41,12 +41,48 @@ describe('the autolinking check', () => {
     it.each<[string, (relative: string) => boolean, string]>([
       ['its android/ folder', (relative) => relative.startsWith('android'), 'ump-outdate is not autolinked for Android (is modules/ump-outdate/android/build.gradle committed?)'],
       ['its build.gradle', (relative) => relative === path.join('android', 'build.gradle'), 'ump-outdate is not autolinked for Android'],
-      ['a module class', (relative) => relative.endsWith('ProcessLifecycleModule.kt'), 'ump-outdate: no source for expo.modules.umpoutdate.ProcessLifecycleModule under android/src/main/java'],
+      [
+        'a module class',
+        (relative) => relative.endsWith('ProcessLifecycleModule.kt'),
+        'ump-outdate: no Kotlin source under android/src/main/java declares expo.modules.umpoutdate.ProcessLifecycleModule as a Module',
+      ],
     ])('reports a clone without %s', (_case, skip, problem) => {
       copyModule(skip);
       const { problems } = checkAutolinking(fixture);
       expect(problems).toHaveLength(1);
       expect(problems[0]).toContain(problem);
+    });
+
+    const kotlinDir = path.join('android', 'src', 'main', 'java', 'expo', 'modules', 'umpoutdate');
+    it.each<[string, string, RegExp, string, string]>([
+      [
+        'a misnamed module class',
+        path.join(kotlinDir, 'ProcessLifecycleModule.kt'),
+        /class ProcessLifecycleModule\b/,
+        'class ProcessLifecycleModul',
+        'ump-outdate: no Kotlin source under android/src/main/java declares expo.modules.umpoutdate.ProcessLifecycleModule as a Module',
+      ],
+      [
+        'a module class in another package',
+        path.join(kotlinDir, 'UmpOutdateModule.kt'),
+        /^package expo\.modules\.umpoutdate$/m,
+        'package expo.modules.ump',
+        'ump-outdate: no Kotlin source under android/src/main/java declares expo.modules.umpoutdate.UmpOutdateModule as a Module',
+      ],
+      [
+        'a wrong Gradle plugin id',
+        path.join('android', 'build.gradle'),
+        /id 'expo-module-gradle-plugin'/,
+        "id 'expo-modules-gradle-plugin'",
+        "ump-outdate: android/build.gradle does not apply expo-module-gradle-plugin, the Gradle plugin expo-modules-core ships",
+      ],
+    ])('reports a clone with %s', (_case, file, pattern, replacement, problem) => {
+      copyModule(() => false);
+      const target = path.join(fixture, 'modules', 'ump-outdate', file);
+      const text = readFileSync(target, 'utf8');
+      expect(text).toMatch(pattern);
+      writeFileSync(target, text.replace(pattern, replacement));
+      expect(checkAutolinking(fixture).problems).toEqual([problem]);
     });
 
     it('passes the complete module', () => {

@@ -4,12 +4,14 @@
 // generated app/build.gradle under a stand-in for Gradle's DSL (Debian's groovy) to see what a release
 // task meets; then checks that each missing, blank, placeholder or malformed setting stops the build,
 // naming the variable and never showing a secret.
-const { execFile, execFileSync } = require('node:child_process');
-const { cpSync, realpathSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } = require('node:fs');
+const { execFile } = require('node:child_process');
+const { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { promisify } = require('node:util');
 
+const { hasGroovy, missingGroovy, probeGradle } = require('./gradle_probe');
+const { releaseCheckMarker } = require('../src/builder/build_setting_rules');
 const { allSettingNames, fakeReleaseSettings, secretSettings } = require('./release_check_settings');
 
 const run = promisify(execFile);
@@ -97,21 +99,9 @@ function checkGeneratedProject(scratch) {
   if (!queries.includes('android.intent.category.BROWSABLE')) fail("<queries> lost the template's browsable https intent");
 }
 
-/** Groovy needs a JAVA_HOME; Debian's default-java link may be missing, so take the java on PATH. */
-function groovyEnv() {
-  const env = { ...process.env };
-  if (!env.JAVA_HOME) {
-    const java = execFileSync('sh', ['-c', 'command -v java'], { encoding: 'utf8' }).trim();
-    env.JAVA_HOME = path.dirname(path.dirname(realpathSync(java)));
-  }
-  return env;
-}
-
-async function probeGradle(scratch, settings, tasks) {
-  const env = { ...groovyEnv(), ...buildEnv(settings) };
-  const gradle = path.join(scratch, 'android', 'app', 'build.gradle');
-  const { stdout } = await run('groovy', [path.join(__dirname, 'gradle_release_probe.groovy'), gradle, ...tasks], { cwd: scratch, env });
-  return { answer: JSON.parse(stdout.trim().split('\n').pop()), output: stdout };
+async function probeScratch(scratch, settings, tasks) {
+  const env = { HOME: process.env.HOME, ...buildEnv(settings) };
+  return probeGradle(path.join(scratch, 'android', 'app', 'build.gradle'), env, [tasks]);
 }
 
 // What a Gradle build meets with these settings and tasks.
@@ -121,16 +111,18 @@ const gradleCases = [
   { what: 'a release without an upload token', change: { SENTRY_AUTH_TOKEN: undefined }, tasks: ['bundleRelease'], graphCheck: 'passed', uploadRuns: false },
   ...signingNames.map((name) => ({ what: `a release without ${name}`, change: { [name]: undefined }, tasks: ['bundleRelease'], graphCheck: name })),
   { what: 'a release task without VELMORA_RELEASE', change: { VELMORA_RELEASE: undefined }, tasks: ['assembleRelease'], graphCheck: 'VELMORA_RELEASE=1' },
+  { what: "a release task with the release check's marker", change: { VELMORA_RELEASE: releaseCheckMarker }, tasks: ['signReleaseBundle'], graphCheck: 'VELMORA_RELEASE=1' },
   { what: 'a release whose keystore is missing', change: { VELMORA_UPLOAD_STORE_FILE: 'no-such.keystore' }, tasks: ['packageRelease'], graphCheck: 'names no file' },
   { what: 'a debug build without any setting', settings: {}, tasks: ['assembleDebug'], graphCheck: 'passed', uploadRuns: false },
 ];
 
 async function checkGradle(scratch) {
   for (const item of gradleCases) {
-    const settings = item.settings ?? { ...fakeReleaseSettings, ...item.change };
+    // Gradle's own stop, as a real release meets it (the bundling step would refuse the fakes).
+    const settings = item.settings ?? { ...fakeReleaseSettings, VELMORA_RELEASE: '1', ...item.change };
     let probe;
     try {
-      probe = await probeGradle(scratch, settings, item.tasks);
+      probe = await probeScratch(scratch, settings, item.tasks);
     } catch (error) {
       fail(`${item.what}: the generated build.gradle does not run under the Gradle stand-in:\n${error.stderr ?? error}`);
       continue;
@@ -180,6 +172,7 @@ const refusals = [
   ].map(([name, value]) => ({ what: `malformed ${name}`, change: { [name]: value }, names: name })),
   { what: 'real units under the test app id', change: { VELMORA_RELEASE: undefined, ADMOB_ANDROID_APP_ID: undefined }, names: 'EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID' },
   { what: 'an upload token without the release name', change: { SENTRY_RELEASE: undefined }, names: 'SENTRY_RELEASE' },
+  { what: 'the published fake values in a real release', change: { VELMORA_RELEASE: '1' }, names: "the release check's published fake value" },
 ];
 
 /** Runs the cases a few at a time (each reads the whole config once). */
@@ -198,10 +191,8 @@ async function checkRefusals(scratch) {
 }
 
 async function main() {
-  try {
-    execFileSync('sh', ['-c', 'command -v groovy'], { stdio: 'ignore' });
-  } catch {
-    console.error("Release check needs Debian's groovy to run the generated build.gradle: apt-get install -y groovy");
+  if (!hasGroovy()) {
+    console.error(`Release check: ${missingGroovy}`);
     process.exitCode = 1;
     return;
   }
@@ -235,8 +226,7 @@ async function main() {
     const config = path.join(scratch, 'src', 'builder', 'config.ts');
     writeFileSync(config, readFileSync(config, 'utf8').replace('initialRoute: dashboardRoute,', "initialRoute: '/nowhere',"));
     const broken = await expo(scratch, ['config', '--type', 'public'], fakeReleaseSettings);
-    // Jest quotes the fault inside its diff, with escaped quotes.
-    if (broken.ok || !/The initial route \\?"\/nowhere\\?" names no activity\./.test(broken.output)) {
+    if (broken.ok || !broken.output.includes('The initial route "/nowhere" names no activity.')) {
       fail('a release build with a broken configuration was not refused with the fault named');
     }
     checkNoSecret('the broken-configuration refusal', broken.output);

@@ -2,7 +2,7 @@
 // answers, as one JSON line, what a release build would meet: which signing config the release build
 // type uses, whether that config reads the signing settings from the environment, what the task-graph
 // check says for the given tasks, and whether Sentry's upload task would run.
-// Usage: groovy gradle_release_probe.groovy <app/build.gradle> <task name>...
+// Usage: groovy gradle_release_probe.groovy <app/build.gradle> <task name[,task name...]>...
 import groovy.json.JsonOutput
 import org.codehaus.groovy.control.CompilerConfiguration
 
@@ -17,13 +17,20 @@ class GradleException extends RuntimeException {
  * value (rootProject.ext...) answers every name.
  */
 class Block {
+    final String name
     final boolean strict
     final Map<String, Object> values = [:]
     final Map<String, Block> blocks = [:]
 
-    Block(boolean strict) { this.strict = strict }
+    Block(boolean strict, String name = null) {
+        this.strict = strict
+        this.name = name
+    }
 
-    Block block(String name) { blocks.computeIfAbsent(name) { new Block(true) } }
+    Block block(String name) { blocks.computeIfAbsent(name) { new Block(true, name) } }
+
+    // A container of named blocks (buildTypes, signingConfigs) is walked like Gradle's.
+    Iterator<Block> iterator() { blocks.values().iterator() }
 
     def methodMissing(String name, args) {
         Object[] list = args
@@ -41,6 +48,7 @@ class Block {
 
     def propertyMissing(String name) {
         if (blocks.containsKey(name)) return blocks[name]
+        if (values.containsKey(name)) return values[name]
         if (strict) throw new MissingPropertyException(name, Block)
         return blocks.computeIfAbsent(name) { new Block(false) }
     }
@@ -77,15 +85,24 @@ script.run()
 def android = script.root.block('android')
 def signingConfigs = android.block('signingConfigs')
 def release = signingConfigs.block('release').values
-def fromEnvironment = { String key, String variable -> release[key] != null && release[key] == System.getenv(variable)?.trim() }
-
-def graphCheck = 'passed'
-try {
-    def graph = [allTasks: taskNames.collect { [name: it, project: project] }]
-    whenReady.each { it.call(graph) }
-} catch (GradleException e) {
-    graphCheck = e.message
+// The alias is taken trimmed; a password exactly as the environment holds it.
+def fromEnvironment = { String key, String variable, boolean trimmed ->
+    def given = System.getenv(variable)
+    release[key] != null && release[key] == (trimmed ? given?.trim() : given)
 }
+
+// Each argument is one task graph (task names joined by commas), answered in graphChecks; graphCheck
+// is the first one's answer.
+def graphChecks = taskNames.collect { String graphTasks ->
+    try {
+        def graph = [allTasks: graphTasks.split(',').collect { [name: it, project: project] }]
+        whenReady.each { it.call(graph) }
+        'passed'
+    } catch (GradleException e) {
+        e.message
+    }
+}
+def graphCheck = graphChecks.isEmpty() ? 'passed' : graphChecks[0]
 
 def uploadRuns = null
 def uploadTask = new Expando(name: 'createBundleReleaseJsAndAssets_SentryUpload_release_4305', predicates: [])
@@ -99,9 +116,10 @@ println JsonOutput.toJson([
         : android.block('buildTypes').block('release').values.signingConfig.is(signingConfigs.block('debug')) ? 'debug' : 'other',
     debugBuildTypeConfig: android.block('buildTypes').block('debug').values.signingConfig.is(signingConfigs.block('debug')) ? 'debug' : 'other',
     storeFile: storeFile instanceof File ? storeFile.path : null,
-    storePasswordFromEnvironment: fromEnvironment('storePassword', 'VELMORA_UPLOAD_STORE_PASSWORD'),
-    keyAliasFromEnvironment: fromEnvironment('keyAlias', 'VELMORA_UPLOAD_KEY_ALIAS'),
-    keyPasswordFromEnvironment: fromEnvironment('keyPassword', 'VELMORA_UPLOAD_KEY_PASSWORD'),
+    storePasswordFromEnvironment: fromEnvironment('storePassword', 'VELMORA_UPLOAD_STORE_PASSWORD', false),
+    keyAliasFromEnvironment: fromEnvironment('keyAlias', 'VELMORA_UPLOAD_KEY_ALIAS', true),
+    keyPasswordFromEnvironment: fromEnvironment('keyPassword', 'VELMORA_UPLOAD_KEY_PASSWORD', false),
     graphCheck: graphCheck,
+    graphChecks: graphChecks,
     uploadRuns: uploadRuns,
 ])

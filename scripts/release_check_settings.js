@@ -1,7 +1,11 @@
 // A complete set of fake but well-formed release settings: what check_release.js builds with and what
-// the rules' tests start from. None of these is a real account value.
+// the rules' tests start from. None of these is a real account value, and a real release refuses
+// them (publishedFakes below): they are public, so a build carrying one would ship a known value.
+// VELMORA_RELEASE is the release check's own marker, which Gradle's release tasks refuse.
+const { releaseCheckMarker } = require('../src/builder/build_setting_rules');
+
 const fakeReleaseSettings = Object.freeze({
-  VELMORA_RELEASE: '1',
+  VELMORA_RELEASE: releaseCheckMarker,
   EXPO_PUBLIC_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@o4821.ingest.sentry.io/4504821',
   EXPO_PUBLIC_SENTRY_ID: '4821',
   EXPO_PUBLIC_FLURRY_ANDROID_API_KEY: 'VLMFAKEANDROIDKEY001',
@@ -27,6 +31,22 @@ const fakeReleaseSettings = Object.freeze({
   SENTRY_RELEASE: 'com.VLM1.dev001.app001+7.0+4305@2.82.3',
 });
 
+// Kept out of the refusal, as a real owner may hold the same: the switch, the real release name, any
+// initials, a short numeric id, a plain key alias and project name.
+const sharedWithRealBuilds = new Set([
+  'VELMORA_RELEASE',
+  'SENTRY_RELEASE',
+  'EXPO_PUBLIC_ABOUT_AUTHOR',
+  'EXPO_PUBLIC_SENTRY_ID',
+  'VELMORA_UPLOAD_KEY_ALIAS',
+  'SENTRY_PROJECT',
+]);
+
+/** The published fake values a real release refuses, by variable. */
+const publishedFakes = Object.freeze(
+  Object.fromEntries(Object.entries(fakeReleaseSettings).filter(([name]) => !sharedWithRealBuilds.has(name))),
+);
+
 /** The settings that must never appear in a generated file or a log. */
 const secretSettings = Object.freeze([
   'VELMORA_UPLOAD_STORE_PASSWORD',
@@ -38,4 +58,4 @@ const secretSettings = Object.freeze([
 /** Every variable the rules read, so a check can start from an environment without any of them. */
 const allSettingNames = Object.freeze([...Object.keys(fakeReleaseSettings), 'GOOGLE_SERVICES_JSON']);
 
-module.exports = { fakeReleaseSettings, secretSettings, allSettingNames };
+module.exports = { fakeReleaseSettings, publishedFakes, secretSettings, allSettingNames };

@@ -42,6 +42,8 @@ export interface BuildEnvironmentCheck {
 export interface BuildContext {
   fileExists(path: string): boolean;
   readonly sentryRelease: string;
+  /** The repository's published fake release values by variable: a real release refuses each. */
+  readonly publishedFakes: Readonly<Record<string, string>>;
 }
 
 export const googleTestAppId: string;
@@ -50,5 +52,7 @@ export const settingRules: Readonly<Record<SettingKey, SettingRule>>;
 export function readSettings(raw: RawSettings, options?: { readonly release?: boolean }): SettingsReading;
 export function bareHttpsHost(value: string): string | null;
 export function checkBuildEnvironment(env: Readonly<Record<string, string | undefined>>, context: BuildContext): BuildEnvironmentCheck;
+/** The value of VELMORA_RELEASE with which the release check builds: the release rules, its fakes allowed, and no Gradle release task. */
+export const releaseCheckMarker: string;
 export const releaseSigningVariables: Readonly<{ storeFile: string; keyAlias: string; storePassword: string; keyPassword: string }>;
 export const sentryUploadVariables: Readonly<{ authToken: string; org: string; project: string; release: string }>;

@@ -22,30 +22,118 @@ function isReservedHost(host) {
   return /(^|\.)(invalid|test|example|localhost)$/i.test(host) || /^(.+\.)?example\.(com|net|org)$/i.test(host);
 }
 
+// IPv4 ranges that never name the owner's server: this network, private (RFC 1918 and the shared
+// carrier range), loopback, link-local and the three documentation ranges. [first octets, prefix bits]
+const localIpv4Ranges = [
+  [[0], 8],
+  [[10], 8],
+  [[100, 64], 10],
+  [[127], 8],
+  [[169, 254], 16],
+  [[172, 16], 12],
+  [[192, 168], 16],
+  [[192, 0, 2], 24],
+  [[198, 51, 100], 24],
+  [[203, 0, 113], 24],
+];
+
+function inRange(bytes, start, bits) {
+  for (let bit = 0; bit < bits; bit++) {
+    const index = Math.floor(bit / 8);
+    const mask = 0x80 >> bit % 8;
+    if ((bytes[index] & mask) !== ((start[index] ?? 0) & mask)) return false;
+  }
+  return true;
+}
+
+/** The 16 bytes of a bracketed IPv6 host as the URL parser writes it ("[::1]"), or null. */
+function ipv6Bytes(host) {
+  const match = /^\[([0-9a-f:]+)\]$/i.exec(host);
+  if (!match) return null;
+  const [head, tail = null, extra] = match[1].split('::');
+  if (extra !== undefined) return null;
+  const groups = (text) => (text === '' ? [] : text.split(':').map((group) => parseInt(group, 16)));
+  const front = groups(head);
+  const back = tail === null ? [] : groups(tail);
+  const fill = tail === null ? [] : new Array(8 - front.length - back.length).fill(0);
+  const all = [...front, ...fill, ...back];
+  if (all.length !== 8 || all.some((group) => !(group >= 0 && group <= 0xffff))) return null;
+  return all.flatMap((group) => [group >> 8, group & 0xff]);
+}
+
+// IPv6: unspecified, loopback, unique local, link-local and the documentation prefixes; an
+// IPv4-mapped address is judged as its IPv4 address. [prefix bytes, prefix bits]
+const localIpv6Ranges = [
+  [new Array(16).fill(0), 128],
+  [[...new Array(15).fill(0), 1], 128],
+  [[0xfc], 7],
+  [[0xfe, 0x80], 10],
+  [[0x20, 0x01, 0x0d, 0xb8], 32],
+  [[0x3f, 0xff], 20],
+];
+const ipv4MappedPrefix = [...new Array(10).fill(0), 0xff, 0xff];
+
 /**
- * The host of an https address that is nothing but a host (no user info, port, path, query or
- * fragment), read by the platform's URL parser; null for anything else.
+ * Whether a host, as the URL parser answers it (IPv4 in dotted form whatever form it was given in,
+ * IPv6 in brackets), is an IP literal of a loopback, private, link-local or documentation range.
  */
-function bareHttpsHost(value) {
+function isLocalIpLiteral(host) {
+  const v4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
+  if (v4) {
+    const bytes = v4.slice(1).map(Number);
+    return localIpv4Ranges.some(([start, bits]) => inRange(bytes, start, bits));
+  }
+  const v6 = ipv6Bytes(host);
+  if (!v6) return false;
+  if (inRange(v6, ipv4MappedPrefix, 96)) {
+    return localIpv4Ranges.some(([start, bits]) => inRange(v6.slice(12), start, bits));
+  }
+  return localIpv6Ranges.some(([start, bits]) => inRange(v6, start, bits));
+}
+
+/** A host that no release may send to: a reserved name or a local IP literal. */
+function isNonPublicHost(host) {
+  return isReservedHost(host) || isLocalIpLiteral(host);
+}
+
+/**
+ * The one host rule of every address setting: the parsed https address, or null for one that does
+ * not parse (a port out of range included), has no host, ends its host with the root dot (which
+ * every name rule would then miss), or carries a user part where the setting has none.
+ */
+function httpsAddress(value, options) {
   let url;
   try {
     url = new URL(value);
   } catch {
     return null;
   }
-  if (url.protocol !== 'https:' || url.hostname === '') return null;
-  if (url.username !== '' || url.password !== '' || url.port !== '') return null;
+  if (url.protocol !== 'https:' || url.hostname === '' || url.hostname.endsWith('.')) return null;
+  if (!(options && options.userPart) && (url.username !== '' || url.password !== '')) return null;
+  return url;
+}
+
+/**
+ * The host of an https address that is nothing but a host (no user info, port, path, query or
+ * fragment), read by the platform's URL parser; null for anything else.
+ */
+function bareHttpsHost(value) {
+  const url = httpsAddress(value);
+  if (url === null || url.port !== '') return null;
   if (url.pathname !== '/' && url.pathname !== '') return null;
   if (url.search !== '' || url.hash !== '') return null;
   return url.hostname;
 }
 
-function hostOf(value) {
-  try {
-    return new URL(value).hostname;
-  } catch {
-    return '';
-  }
+function hostOf(value, options) {
+  return httpsAddress(value, options)?.hostname ?? '';
+}
+
+/** A DSN: the public key as the user part, a host by the one host rule, a project id above 0. */
+function isSentryDsn(value) {
+  if (!/^https:\/\/[0-9a-f]{32}@[^\s/@?#]+\/\d+$/.test(value)) return false;
+  const url = httpsAddress(value, { userPart: true });
+  return url !== null && url.password === '' && Number(url.pathname.slice(1)) > 0;
 }
 
 const matches = (pattern) => (value) => pattern.test(value);
@@ -59,9 +147,9 @@ const settingRules = Object.freeze({
   sentryDsn: {
     variable: 'EXPO_PUBLIC_SENTRY_DSN',
     fallback: '',
-    form: 'a Sentry DSN (https://<32 hex digits>@<host>/<project id>)',
-    valid: matches(/^https:\/\/[0-9a-f]{32}@[\w.-]+(:\d+)?\/\d+$/),
-    placeholder: (value) => allZeros(value.slice('https://'.length, 'https://'.length + 32)) || isReservedHost(hostOf(value)),
+    form: 'a Sentry DSN (https://<32 hex digits>@<host>/<project id above 0>)',
+    valid: isSentryDsn,
+    placeholder: (value) => allZeros(value.slice('https://'.length, 'https://'.length + 32)) || isNonPublicHost(hostOf(value, { userPart: true })),
   },
   sentryId: {
     variable: 'EXPO_PUBLIC_SENTRY_ID',
@@ -96,7 +184,7 @@ const settingRules = Object.freeze({
     fallback: 'https://reporter.invalid',
     form: 'an https address of a bare host (no user, port, path or query)',
     valid: (value) => bareHttpsHost(value) !== null,
-    placeholder: (value) => isReservedHost(hostOf(value)),
+    placeholder: (value) => isNonPublicHost(hostOf(value)),
   },
   adReporterAppIdentifier: {
     variable: 'EXPO_PUBLIC_AD_REPORTER_APP_IDENTIFIER',
@@ -144,16 +232,17 @@ const settingRules = Object.freeze({
     variable: 'EXPO_PUBLIC_ABOUT_AUTHOR',
     fallback: 'V.D.',
     form: 'the author as shown on the About page (at most 40 characters)',
-    valid: matches(/^.{1,40}$/),
+    // Characters as a reader counts them (code points), not UTF-16 units: an emoji is one.
+    valid: (value) => !/[\n\r\u2028\u2029]/.test(value) && [...value].length <= 40,
     // Any initials may be the owner's; a release only has to name them.
     placeholder: () => false,
   },
   builderSiteUrl: {
     variable: 'EXPO_PUBLIC_BUILDER_SITE_URL',
     fallback: 'https://builder.invalid/hub/00000000000000000000000000000000/',
-    form: 'an https address ending in /<32 hex digits>/',
+    form: 'an https address ending in /<32 hex digits>/ (no user part)',
     valid: (value) => /^https:\/\/[^\s]+\/[0-9a-f]{32}\/$/.test(value) && hostOf(value) !== '',
-    placeholder: (value) => isReservedHost(hostOf(value)) || /\/0{32}\/$/.test(value),
+    placeholder: (value) => isNonPublicHost(hostOf(value)) || /\/0{32}\/$/.test(value),
   },
 });
 
@@ -176,7 +265,7 @@ function checkOne(rule, given, release) {
   const value = String(given).trim();
   if (!rule.valid(value)) return { value: rule.fallback, problem: `${rule.variable} must be ${rule.form}.` };
   if (release && rule.placeholder(value)) {
-    return { value, problem: `${rule.variable} is a preview placeholder or a Google test value; a release needs the owner's own.` };
+    return { value, problem: `${rule.variable} is a preview placeholder, a test value or a local address; a release needs the owner's own.` };
   }
   return { value, problem: null };
 }
@@ -218,14 +307,22 @@ const sentryUploadVariables = Object.freeze({
   release: 'SENTRY_RELEASE',
 });
 
+// VELMORA_RELEASE=1 is a release. The release check (npm run check:release) applies every release
+// rule but builds with the repository's published fake values, so it sets its own value instead:
+// with it the fakes pass, and Gradle's release tasks, which sign only with VELMORA_RELEASE=1, stop.
+// A real release therefore never passes with a published fake.
+const releaseCheckMarker = 'published-fakes-check';
+
 /**
  * Everything a build needs from its environment, checked at once: the account settings, the AdMob
  * app id against the ad units, and in a release the signing key and the source-map upload.
  * `context.fileExists` answers whether a path (relative to the project) names a file;
- * `context.sentryRelease` is the release name the crash reports carry.
+ * `context.sentryRelease` is the release name the crash reports carry; `context.publishedFakes`
+ * holds the repository's published fake release values, which a real release refuses.
  */
 function checkBuildEnvironment(env, context) {
-  const release = env.VELMORA_RELEASE === '1';
+  const releaseCheck = env.VELMORA_RELEASE === releaseCheckMarker;
+  const release = env.VELMORA_RELEASE === '1' || releaseCheck;
   const { values, problems: accountProblems } = readSettings(rawSettingsOf(env), { release });
   const problems = [...accountProblems];
 
@@ -261,10 +358,18 @@ function checkBuildEnvironment(env, context) {
       for (const variable of [sentryUploadVariables.org, sentryUploadVariables.project]) {
         if (blank(env[variable])) problems.push(`${variable} is required to upload source maps (${sentryUploadVariables.authToken} is set).`);
       }
-      if (String(env[sentryUploadVariables.release] ?? '').trim() !== context.sentryRelease) {
+      // Exactly as Sentry's Gradle script hands it on: untrimmed.
+      if (env[sentryUploadVariables.release] !== context.sentryRelease) {
         problems.push(
           `${sentryUploadVariables.release} must be ${context.sentryRelease}, the crash reports' release name, or the uploaded source maps match no report.`,
         );
+      }
+    }
+    if (!releaseCheck) {
+      for (const [variable, fake] of Object.entries(context.publishedFakes)) {
+        if (!blank(env[variable]) && String(env[variable]).trim() === fake) {
+          problems.push(`${variable} is the release check's published fake value; a release needs the owner's own.`);
+        }
       }
     }
   }
@@ -283,6 +388,7 @@ module.exports = {
   readSettings,
   bareHttpsHost,
   checkBuildEnvironment,
+  releaseCheckMarker,
   releaseSigningVariables,
   sentryUploadVariables,
 };

@@ -1,10 +1,15 @@
 import { URL as DeviceUrl } from 'whatwg-url-minimum';
 
-import { fakeReleaseSettings } from '../../scripts/release_check_settings';
-import { bareHttpsHost, checkBuildEnvironment, readSettings, settingRules, type SettingKey } from './build_setting_rules';
+import { fakeReleaseSettings, publishedFakes } from '../../scripts/release_check_settings';
+import { bareHttpsHost, checkBuildEnvironment, readSettings, releaseCheckMarker, settingRules, type SettingKey } from './build_setting_rules';
 
+// The release check's settings, with its own marker: every release rule applies, its fakes pass.
 const release = fakeReleaseSettings as Readonly<Record<string, string>>;
-const context = { fileExists: (file: string) => file === release.VELMORA_UPLOAD_STORE_FILE, sentryRelease: release.SENTRY_RELEASE! };
+const context = {
+  fileExists: (file: string) => file === release.VELMORA_UPLOAD_STORE_FILE,
+  sentryRelease: release.SENTRY_RELEASE!,
+  publishedFakes: publishedFakes as Readonly<Record<string, string>>,
+};
 const check = (env: Record<string, string | undefined>) => checkBuildEnvironment(env, context);
 const without = (variable: string) => Object.fromEntries(Object.entries(release).filter(([name]) => name !== variable));
 
@@ -19,13 +24,65 @@ const releaseVariables = [
 ];
 
 describe('a release build', () => {
-  it('accepts the complete fake release settings', () => {
+  it("accepts the complete fake release settings under the release check's own marker", () => {
+    expect(release.VELMORA_RELEASE).toBe(releaseCheckMarker);
     expect(check(release)).toEqual({
       release: true,
       admobAndroidAppId: 'ca-app-pub-1234567890123456~5555555555',
       sourceMapUpload: true,
       problems: [],
     });
+  });
+
+  // An owner's complete release: well formed, none of it published.
+  const owner: Record<string, string> = {
+    ...release,
+    VELMORA_RELEASE: '1',
+    EXPO_PUBLIC_SENTRY_DSN: 'https://fedcba9876543210fedcba9876543210@o7.ingest.sentry.io/77',
+    EXPO_PUBLIC_FLURRY_ANDROID_API_KEY: 'OWNERANDROIDKEY00007',
+    EXPO_PUBLIC_FLURRY_IOS_API_KEY: 'OWNERIOSKEY000000007',
+    EXPO_PUBLIC_USER_ID: '7654321',
+    EXPO_PUBLIC_AD_REPORTER_BASE_URL: 'https://reporter.owner-maps.net',
+    EXPO_PUBLIC_AD_REPORTER_APP_IDENTIFIER: '1a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c5d',
+    EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY: '7e8f9a0b',
+    EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID: 'ca-app-pub-7777777777777777/1212121212',
+    EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT_ID: 'ca-app-pub-7777777777777777/2323232323',
+    EXPO_PUBLIC_ADMOB_NATIVE_UNIT_ID: 'ca-app-pub-7777777777777777/3434343434',
+    EXPO_PUBLIC_ADMOB_REWARDED_UNIT_ID: 'ca-app-pub-7777777777777777/4545454545',
+    EXPO_PUBLIC_BUILDER_SITE_URL: 'https://builder.owner-maps.net/hub/fedcba9876543210fedcba9876543210/',
+    ADMOB_ANDROID_APP_ID: 'ca-app-pub-7777777777777777~5656565656',
+    VELMORA_UPLOAD_STORE_FILE: 'owner-upload.keystore',
+    VELMORA_UPLOAD_STORE_PASSWORD: 'owner-store-secret',
+    VELMORA_UPLOAD_KEY_PASSWORD: 'owner-key-secret',
+    SENTRY_AUTH_TOKEN: 'sntrys_owner-token',
+    SENTRY_ORG: 'owner-maps',
+  };
+  const ownerCheck = (env: Record<string, string | undefined>) =>
+    checkBuildEnvironment(env, { ...context, fileExists: (file: string) => file === 'owner-upload.keystore' || file === release.VELMORA_UPLOAD_STORE_FILE });
+
+  it("accepts an owner's complete release, and refuses the published fakes as a whole under VELMORA_RELEASE=1", () => {
+    expect(ownerCheck(owner).problems).toEqual([]);
+    expect(ownerCheck({ ...release, VELMORA_RELEASE: '1' }).problems).toHaveLength(Object.keys(publishedFakes).length);
+  });
+
+  it.each(Object.keys(publishedFakes))('refuses the published fake %s in a real release, padded or not', (variable) => {
+    const fake = (publishedFakes as Record<string, string>)[variable]!;
+    const problem = `${variable} is the release check's published fake value; a release needs the owner's own.`;
+    // (A fake ad unit or app id also belongs to another publisher than the owner's: that is said too.)
+    const fakeProblems = (env: Record<string, string>) => ownerCheck(env).problems.filter((p) => p.includes('published fake'));
+    expect(fakeProblems({ ...owner, [variable]: fake })).toEqual([problem]);
+    expect(fakeProblems({ ...owner, [variable]: ` ${fake}\t` })).toEqual([problem]);
+  });
+
+  it.each([
+    ['a public IPv4 address just outside a private range', 'EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://172.32.0.1'],
+    ['a public IPv6 address just outside the documentation prefix', 'EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://[2001:db9::1]'],
+    ['a DSN with a port that parses', 'EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@sentry.velmora.app:9000/42'],
+    ['an author of 40 characters', 'EXPO_PUBLIC_ABOUT_AUTHOR', 'x'.repeat(40)],
+    ['an author of 21 emoji (42 UTF-16 units)', 'EXPO_PUBLIC_ABOUT_AUTHOR', '\u{1F68B}'.repeat(21)],
+    ['an author of 40 emoji', 'EXPO_PUBLIC_ABOUT_AUTHOR', '\u{1F68B}'.repeat(40)],
+  ])('accepts %s', (_, variable, value) => {
+    expect(check({ ...release, [variable]: value }).problems).toEqual([]);
   });
 
   it.each(releaseVariables)('stops without %s, naming it', (variable) => {
@@ -44,6 +101,7 @@ describe('a release build', () => {
     ['EXPO_PUBLIC_SENTRY_ID', '0000'],
     ['EXPO_PUBLIC_FLURRY_ANDROID_API_KEY', 'PREVIEWFLURRYANDROID'],
     ['EXPO_PUBLIC_FLURRY_IOS_API_KEY', 'PREVIEWFLURRYIOS0000'],
+    ['EXPO_PUBLIC_FLURRY_ANDROID_API_KEY', '00000000000000000000'],
     ['EXPO_PUBLIC_USER_ID', '0000000'],
     ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://reporter.invalid'],
     ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://reporter.example.com'],
@@ -56,9 +114,34 @@ describe('a release build', () => {
     ['EXPO_PUBLIC_BUILDER_SITE_URL', 'https://builder.invalid/hub/00000000000000000000000000000000/'],
     ['EXPO_PUBLIC_BUILDER_SITE_URL', 'https://builder.velmora.app/hub/00000000000000000000000000000000/'],
     ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'],
+    // IP literals of loopback, private, link-local and documentation ranges, in any spelling the
+    // URL parser reads, name no server of the owner's, as localhost does not.
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://localhost'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://127.0.0.1'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://0x7f000001'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://2130706433'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://[::1]'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://[::ffff:127.0.0.1]'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://192.0.2.10'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://0.0.0.0'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://10.1.2.3'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://172.31.255.255'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://192.168.0.1'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://100.64.0.1'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://169.254.169.254'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://198.51.100.7'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://203.0.113.250'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://[fd12:3456::1]'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://[fe80::1]'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://[2001:db8::10]'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://[::]'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@127.0.0.1/42'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@[::1]:9000/42'],
+    ['EXPO_PUBLIC_BUILDER_SITE_URL', 'https://192.168.1.20/hub/0123456789abcdef0123456789abcdef/'],
+    ['EXPO_PUBLIC_BUILDER_SITE_URL', 'https://builder.localhost/hub/0123456789abcdef0123456789abcdef/'],
   ])('refuses the placeholder %s=%s', (variable, value) => {
     const { problems } = check({ ...release, [variable]: value });
-    expect(problems.filter((p) => p.startsWith(`${variable} is a preview placeholder or a Google test value`))).toHaveLength(1);
+    expect(problems.filter((p) => p.startsWith(`${variable} is a preview placeholder, a test value or a local address`))).toHaveLength(1);
   });
 
   it('refuses a keystore path that names no file', () => {
@@ -67,14 +150,18 @@ describe('a release build', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, string | undefined, string]>([
     ['SENTRY_ORG', undefined, 'SENTRY_ORG is required to upload source maps (SENTRY_AUTH_TOKEN is set).'],
     ['SENTRY_PROJECT', '  ', 'SENTRY_PROJECT is required to upload source maps (SENTRY_AUTH_TOKEN is set).'],
-    [
-      'SENTRY_RELEASE',
-      'com.VLM1.dev001.app001@7.0+4305',
-      "SENTRY_RELEASE must be com.VLM1.dev001.app001+7.0+4305@2.82.3, the crash reports' release name, or the uploaded source maps match no report.",
-    ],
+    // Missing, blank, another name, and the right one with a blank at either end: Sentry's Gradle
+    // script hands the variable on untrimmed.
+    ...[undefined, '', 'com.VLM1.dev001.app001@7.0+4305', 'com.VLM1.dev001.app001+7.0+4305@2.82.3 ', ' com.VLM1.dev001.app001+7.0+4305@2.82.3'].map(
+      (value): [string, string | undefined, string] => [
+        'SENTRY_RELEASE',
+        value,
+        "SENTRY_RELEASE must be com.VLM1.dev001.app001+7.0+4305@2.82.3, the crash reports' release name, or the uploaded source maps match no report.",
+      ],
+    ),
   ])('with an upload token, refuses %s=%j', (variable, value, problem) => {
     expect(check({ ...without(variable), ...(value === undefined ? {} : { [variable]: value }) }).problems).toEqual([problem]);
   });
@@ -125,6 +212,21 @@ describe('any build', () => {
     ['EXPO_PUBLIC_ABOUT_AUTHOR', 'x'.repeat(41)],
     ['EXPO_PUBLIC_BUILDER_SITE_URL', 'https://builder.velmora.app/hub/'],
     ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-1234567890123456/5555555555'],
+    // One host rule for every address: the root dot would slip past every name rule, a port that
+    // does not parse hides the host from the parser, a user part moves the host.
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://reporter.invalid.'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://localhost.'],
+    ['EXPO_PUBLIC_AD_REPORTER_BASE_URL', 'https://reporter.velmora.app.'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@sentry.invalid./42'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@sentry.invalid:99999/42'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io:99999/42'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef:secret@o1.ingest.sentry.io/42'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/0'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/000'],
+    ['EXPO_PUBLIC_BUILDER_SITE_URL', 'https://builder.invalid./hub/0123456789abcdef0123456789abcdef/'],
+    ['EXPO_PUBLIC_BUILDER_SITE_URL', 'https://builder.invalid@builder.velmora.app/hub/0123456789abcdef0123456789abcdef/'],
+    ['EXPO_PUBLIC_BUILDER_SITE_URL', 'https://builder.velmora.app:99999/hub/0123456789abcdef0123456789abcdef/'],
+    ['EXPO_PUBLIC_ABOUT_AUTHOR', '\u{1F68B}'.repeat(41)],
   ])('refuses the malformed %s=%s, naming it', (variable, value) => {
     for (const env of [{ [variable]: value }, { ...release, [variable]: value }]) {
       expect(check(env).problems).toEqual([expect.stringMatching(new RegExp(`^${variable} must be `))]);
@@ -174,6 +276,10 @@ describe('the reporter host', () => {
     ['https://reporter.velmora.app/v3', null],
     ['https://reporter.velmora.app?x=1', null],
     ['https://reporter.velmora.app#top', null],
+    ['https://reporter.velmora.app.', null],
+    ['https://reporter.velmora.app:99999', null],
+    ['https://0x7f000001', '127.0.0.1'],
+    ['https://[::ffff:127.0.0.1]', '[::ffff:7f00:1]'],
     ['http://reporter.velmora.app', null],
     ['reporter.velmora.app', null],
     ['https://', null],
@@ -186,6 +292,34 @@ describe('the reporter host', () => {
     globalThis.URL = DeviceUrl as unknown as typeof URL;
     try {
       expect(cases.map(([url]) => bareHttpsHost(url))).toEqual(cases.map(([, host]) => host));
+    } finally {
+      globalThis.URL = nodeUrl;
+    }
+  });
+});
+
+describe("the address rules under the device's URL parser", () => {
+  // The app applies the same rules at start, where Expo's WHATWG URL parses.
+  const addresses: [SettingKey, string][] = [
+    ['sentryDsn', 'https://0123456789abcdef0123456789abcdef@o4821.ingest.sentry.io/4504821'],
+    ['sentryDsn', 'https://0123456789abcdef0123456789abcdef@sentry.velmora.app:9000/42'],
+    ['sentryDsn', 'https://0123456789abcdef0123456789abcdef@sentry.invalid./42'],
+    ['sentryDsn', 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io:99999/42'],
+    ['sentryDsn', 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/0'],
+    ['builderSiteUrl', 'https://builder.velmora.app/hub/0123456789abcdef0123456789abcdef/'],
+    ['builderSiteUrl', 'https://builder.invalid@builder.velmora.app/hub/0123456789abcdef0123456789abcdef/'],
+    ['builderSiteUrl', 'https://builder.invalid./hub/0123456789abcdef0123456789abcdef/'],
+    ['adReporterBaseUrl', 'https://reporter.velmora.app.'],
+  ];
+
+  it('accepts and refuses the same addresses as at build time', () => {
+    const answers = () => addresses.map(([key, value]) => readSettings({ [key]: value }).problems.length);
+    const atBuild = answers();
+    expect(atBuild).toEqual([0, 0, 1, 1, 1, 0, 1, 1, 1]);
+    const nodeUrl = globalThis.URL;
+    globalThis.URL = DeviceUrl as unknown as typeof URL;
+    try {
+      expect(answers()).toEqual(atBuild);
     } finally {
       globalThis.URL = nodeUrl;
     }

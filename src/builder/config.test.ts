@@ -1,4 +1,5 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { appendFileSync, cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { AppModel } from '../builder_base/models/app_model';
@@ -8,22 +9,16 @@ import { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboa
 import { NativeAdCard } from '../builder_base/widgets/dashboard_elements/native_ad_card';
 import { createAppModel } from './config';
 import { configurationProblems } from './config_integrity';
+import { configurationCheckProblems, packagedFileProblems } from './configuration_check';
 
 const root = path.resolve(__dirname, '../..');
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    return statSync(full).isDirectory() ? filesUnder(full) : [full];
-  });
-}
-
 describe("this build's configuration", () => {
   const appModel = createAppModel();
-  const routes = appModel.activities.map((activity) => activity.model.route);
 
-  it('passes the configuration check', () => {
-    expect(configurationProblems(appModel)).toEqual([]);
+  it('passes the configuration check a release build runs: records, first pages and every archive link', () => {
+    expect(configurationCheckProblems(appModel, root)).toEqual([]);
+    expect(readdirSync(path.join(root, 'downloaded_assets'))).toHaveLength(4);
   });
 
   it('starts on the dashboard, whose drawer lists the four editions each followed by a divider', () => {
@@ -49,38 +44,6 @@ describe("this build's configuration", () => {
     // Built once, the same list on every later build.
     expect(dashboard.getDashboardWidgets(appModel)).toBe(widgets);
   });
-
-  it('starts each web view on a packaged file that exists', () => {
-    for (const activity of appModel.activities) {
-      if (activity.model instanceof WebViewModel) {
-        expect(statSync(path.join(root, activity.model.initialUrl)).isFile()).toBe(true);
-      }
-    }
-  });
-
-  it('ships archives whose every link names a real route or packaged file', () => {
-    const broken: string[] = [];
-    const archiveFiles = filesUnder(path.join(root, 'downloaded_assets'));
-    expect(archiveFiles.length).toBeGreaterThanOrEqual(12);
-    for (const file of archiveFiles.filter((f) => f.endsWith('.html'))) {
-      const html = readFileSync(file, 'utf8');
-      for (const [, href] of html.matchAll(/href="([^"]*)"/g)) {
-        const link = href!;
-        if (/^(mailto:|tel:|sms:|market:\/\/|intent:\/\/|https:\/\/)/.test(link)) continue;
-        if (link.startsWith('corvaneV3://') || link.startsWith('corvanev3://')) {
-          const [name, ...rest] = link.slice('corvaneV3://'.length).split('/');
-          if (!routes.includes(`/${name}`)) broken.push(`${file}: ${link}`);
-          else if (rest.length > 0 && !statSync(path.join(root, 'downloaded_assets', name!, ...rest), { throwIfNoEntry: false })?.isFile()) {
-            broken.push(`${file}: ${link}`);
-          }
-          continue;
-        }
-        const target = path.resolve(path.dirname(file), link.split('#')[0]!.split('?')[0]!);
-        if (!statSync(target, { throwIfNoEntry: false })?.isFile()) broken.push(`${file}: ${link}`);
-      }
-    }
-    expect(broken).toEqual([]);
-  });
 });
 
 describe('configurationProblems', () => {
@@ -99,5 +62,42 @@ describe('configurationProblems', () => {
       'The drawer tile "Tamil Version" opens "/htmlarchive_1628439288_d5aaa33db4", which no activity has.',
       'The dashboard "/dashboard_1627449038_41f5911704" shows "/dashboard_1627449038_41f5911704" of "/htmlarchive_1628439288_d5aaa33db4", which resolves to nothing.',
     ]);
+  });
+});
+
+describe('packagedFileProblems', () => {
+  // A copy of the packaged archives with one fault each.
+  let fixture: string;
+  beforeEach(() => {
+    fixture = mkdtempSync(path.join(os.tmpdir(), 'velmora-archives-'));
+    cpSync(path.join(root, 'downloaded_assets'), path.join(fixture, 'downloaded_assets'), { recursive: true });
+  });
+  afterEach(() => rmSync(fixture, { recursive: true, force: true }));
+
+  const english = 'downloaded_assets/htmlarchive_1627449958_0565a40e2b/index.html';
+  const addLink = (href: string) => appendFileSync(path.join(fixture, english), `<a href="${href}">x</a>\n`);
+
+  const linksHome = (page: string) => `downloaded_assets/htmlarchive_1627449958_0565a40e2b/${page}.html links to "index.html", which is not packaged.`;
+
+  it.each<[string, () => void, ...string[]]>([
+    [
+      'a first page that is not packaged',
+      () => rmSync(path.join(fixture, english)),
+      `The web view "/htmlarchive_1627449958_0565a40e2b" starts on "${english}", which is not packaged.`,
+      // The pages that link back to it, once per link.
+      ...['extension', 'extension', 'stations', 'stations'].map(linksHome),
+    ],
+    ['a link to a missing page', () => addLink('nowhere.html#top'), `${english} links to "nowhere.html#top", which is not packaged.`],
+    ['an in-app link to no activity', () => addLink('corvaneV3://htmlarchive_0000000000_0000000000'), `${english} links to "corvaneV3://htmlarchive_0000000000_0000000000", which names no activity.`],
+    ['an in-app link to a missing file', () => addLink('corvanev3://htmlarchive_1627449958_0565a40e2b/gone.html'), `${english} links to "corvanev3://htmlarchive_1627449958_0565a40e2b/gone.html", which is not packaged.`],
+  ])('names %s', (_, breakIt, ...problems) => {
+    expect(packagedFileProblems(createAppModel(), fixture)).toEqual([]);
+    breakIt();
+    expect(packagedFileProblems(createAppModel(), fixture)).toEqual(problems);
+  });
+
+  it('lets external links and anchors within the archives through', () => {
+    for (const href of ['https://example.org/', 'mailto:a@b.c', 'tel:123', 'sms:123', 'market://details?id=x', 'intent://x#Intent;end']) addLink(href);
+    expect(packagedFileProblems(createAppModel(), fixture)).toEqual([]);
   });
 });
