@@ -11,6 +11,12 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 
+// The app's icon set draws from the icon font cut to its glyphs, made before anything is bundled.
+const { isCurrent: iconFontIsCurrent } = require('./scripts/cut_icon_font');
+if (!iconFontIsCurrent()) {
+  require('node:child_process').execFileSync(process.execPath, [path.join(__dirname, 'scripts/cut_icon_font.js')], { stdio: 'inherit' });
+}
+
 // react-native-paper draws its icons with the full Material Community set (a 188 KiB glyph map), and
 // so does the app's own icon component it is given (src/builder_base/theme/paper_icon.tsx); the app's
 // set has the same font and only the glyphs the app uses.
