@@ -11,6 +11,8 @@ const { searchBenchmark } = require('./search_bench');
 
 const root = path.resolve(__dirname, '..');
 const blankDir = path.join(root, 'bench', 'blank');
+// The floor: the dashboard's app bar and four cards in plain components, in the same faces.
+const floorDir = path.join(root, 'bench', 'floor');
 const quick = process.argv.includes('--quick');
 const pairs = quick ? 3 : 10;
 // Both pages are exported the same way: production, with the bundler's graph optimisation and tree
@@ -33,6 +35,8 @@ function exportAll() {
   run('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', 'dist-bench-android'], root, { EXPO_PUBLIC_SENTRY_DSN: benchDsn });
   run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--clear', '--output-dir', 'dist-web'], blankDir);
   run('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', 'dist-android'], blankDir);
+  // After the app's export, which cut the icon font the floor draws its app bar glyphs with.
+  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-web'], floorDir);
 }
 
 function configScale() {
@@ -53,25 +57,44 @@ async function main() {
   const oursWeb = path.join(root, 'dist-bench-web');
   const blankWeb = path.join(blankDir, 'dist-web');
   const rows = [];
-  const add = (row) => rows.push({ spread: '', ...row, met: row.met ? 'yes' : 'NO' });
+  const add = (row) => rows.push({ spread: '', floor: '', ...row, met: row.met ? 'yes' : 'NO' });
 
-  console.log(`Start-up in the preview (${pairs} pairs)...`);
-  const startup = await startupBenchmark(oursWeb, blankWeb, pairs);
+  const floorWeb = path.join(floorDir, 'dist-web');
+  console.log(`Start-up in the preview (${pairs} pairs each, plain and at 4 × CPU throttling)...`);
+  const starts = await startupBenchmark(oursWeb, { blank: { dir: blankWeb, text: 'Blank' }, floor: { dir: floorWeb, text: 'English Version' } }, pairs);
+  const startup = starts.blank.plain;
+  const startRow = (label, result, target, limit, floor) =>
+    add({
+      figure: label,
+      ours: fmt(result.ours, 'ms'),
+      reference: fmt(result.reference, 'ms'),
+      ratio: result.ratio,
+      spread: range(result.ratioSpread),
+      target,
+      met: result.ratio <= limit,
+      floor: `${floor.ratio.toFixed(2)} (${fmt(floor.reference, 'ms')})`,
+    });
+  // The floor column: the floor's own start against the blank page's, from the floor's pairs.
+  const floorVsBlank = (mode) => ({ ratio: starts.floor[mode].reference / starts.blank[mode].reference, reference: starts.floor[mode].reference });
+  startRow('start-up to the first card caption, in its font (preview)', startup, '≤ 1.5 × blank', 1.5, floorVsBlank('plain'));
+  startRow('the same at 4 × CPU throttling', starts.blank.throttled, '≤ 1.6 × blank', 1.6, floorVsBlank('throttled'));
+  const bytes = starts.floor.plain;
   add({
-    figure: 'start-up to the first card caption, in its font (preview)',
-    ours: fmt(startup.ours, 'ms'),
-    reference: fmt(startup.reference, 'ms'),
-    ratio: startup.ratio,
-    spread: range(startup.ratioSpread),
-    target: '≤ 1.5 × blank',
-    met: startup.ratio <= 1.5,
+    figure: 'bytes fetched before the first screen is complete (page, JS, faces, icon font)',
+    ours: fmt(bytes.oursBytes, 'KiB'),
+    reference: fmt(bytes.referenceBytes, 'KiB'),
+    ratio: bytes.oursBytes / bytes.referenceBytes,
+    target: '≤ 1.5 × floor',
+    met: bytes.oursBytes / bytes.referenceBytes <= 1.5,
+    floor: 'reference',
   });
 
   const oursJs = webJsGzip(oursWeb);
   const blankJs = webJsGzip(blankWeb);
   const beforeCard = gzipOfChunks(oursWeb, startup.scriptsBeforeFirstCard);
-  const blankBefore = gzipOfChunks(blankWeb, startup.blankScripts);
-  add({ figure: 'web JS before the first card, gzip', ours: fmt(beforeCard, 'KiB'), reference: fmt(blankBefore, 'KiB'), ratio: beforeCard / blankBefore, target: '≤ 2 × blank', met: beforeCard / blankBefore <= 2 });
+  const blankBefore = gzipOfChunks(blankWeb, startup.referenceScripts);
+  const floorJs = webJsGzip(floorWeb);
+  add({ figure: 'web JS before the first card, gzip', ours: fmt(beforeCard, 'KiB'), reference: fmt(blankBefore, 'KiB'), ratio: beforeCard / blankBefore, target: '≤ 2 × blank', met: beforeCard / blankBefore <= 2, floor: (floorJs.entry / blankBefore).toFixed(2) });
   add({ figure: 'web JS, all chunks, gzip', ours: fmt(oursJs.total, 'KiB'), reference: fmt(blankJs.total, 'KiB'), ratio: oursJs.total / blankJs.total, target: '≤ 3 × blank', met: oursJs.total / blankJs.total <= 3 });
 
   const android = androidBundleBytes(path.join(root, 'dist-bench-android'));
@@ -133,7 +156,7 @@ async function main() {
   console.table(memory.grownBetweenSnapshots.map((entry) => ({ ...entry, bytes: fmt(entry.bytes, 'KiB') })));
 
   const machine = { cpus: os.cpus().length, cpu: os.cpus()[0]?.model, memory: `${Math.round(os.totalmem() / 2 ** 30)} GiB`, node: process.version, date: new Date().toISOString(), quick, pairs };
-  const results = { machine, rows, startup, web: { ours: oursJs, blank: blankJs, beforeCard, blankBefore }, entryContributors, search, scale, memory };
+  const results = { machine, rows, starts, web: { ours: oursJs, blank: blankJs, beforeCard, blankBefore }, entryContributors, search, scale, memory };
   writeFileSync(path.join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
   console.log(`Wrote bench/results.json (${quick ? 'quick, ' : ''}${pairs} pairs).`);
 }
