@@ -28,6 +28,7 @@ const paperModules = {
   Menu: ['components/Menu/Menu', 'default'],
   PaperProvider: ['core/PaperProvider', 'default'],
   ProgressBar: ['components/ProgressBar', 'default'],
+  Surface: ['components/Surface', 'default'],
 };
 
 function paperImportsFromTheirModules({ types: t }) {
