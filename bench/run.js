@@ -31,12 +31,14 @@ function exportAll() {
   run('node', ['scripts/package_web_assets.js']);
   // The web preview is the build without a DSN, as shipped.
   run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--clear', '--output-dir', 'dist-bench-web'], root, { EXPO_PUBLIC_SENTRY_DSN: '' });
+  run('node', ['scripts/preload_first_screen_faces.js', 'dist-bench-web']);
   // Inlined EXPO_PUBLIC_* values are not part of the bundler's cache key: clear it so the DSN counts.
   run('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', 'dist-bench-android'], root, { EXPO_PUBLIC_SENTRY_DSN: benchDsn });
   run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--clear', '--output-dir', 'dist-web'], blankDir);
   run('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', 'dist-android'], blankDir);
   // After the app's export, which cut the icon font the floor draws its app bar glyphs with.
   run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-web'], floorDir);
+  run('node', ['scripts/preload_first_screen_faces.js', path.join(floorDir, 'dist-web')]);
 }
 
 function configScale() {
