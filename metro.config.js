@@ -28,9 +28,16 @@ const appSources = path.join(__dirname, 'src') + path.sep;
 const wantsSmallIconSet = (origin) => origin.includes(paperSources) || (origin.startsWith(appSources) && origin !== appIconSet);
 const sentryResolveRequest = config.resolver.resolveRequest;
 
+// The Android bundle carries Sentry only to report crashes: the user-feedback widget, which its browser
+// SDK pulls in, is left out (web session replay already is, by Sentry's own config above).
+const { sentryAndroidStandIns: sentryStandIns } = require('./scripts/sentry_android_stand_ins');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconSets.has(moduleName) && wantsSmallIconSet(context.originModulePath)) {
     return { type: 'sourceFile', filePath: appIconSet };
+  }
+  if (platform !== 'web' && sentryStandIns.has(moduleName)) {
+    return { type: 'sourceFile', filePath: sentryStandIns.get(moduleName) };
   }
   return sentryResolveRequest
     ? sentryResolveRequest(context, moduleName, platform)
