@@ -32,7 +32,15 @@ const sentryResolveRequest = config.resolver.resolveRequest;
 // SDK pulls in, is left out (web session replay already is, by Sentry's own config above).
 const { sentryAndroidStandIns: sentryStandIns } = require('./scripts/sentry_android_stand_ins');
 
+// A build with another configuration unit in place of src/builder/config.ts (the benchmarks export
+// the preview with a generated 600-activity one): VELMORA_CONFIGURATION names its file.
+const entryPoint = path.join(__dirname, 'index.ts');
+const otherConfiguration = process.env.VELMORA_CONFIGURATION ? path.resolve(__dirname, process.env.VELMORA_CONFIGURATION) : null;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (otherConfiguration && moduleName === './src/builder/config' && context.originModulePath === entryPoint) {
+    return { type: 'sourceFile', filePath: otherConfiguration };
+  }
   if (paperIconSets.has(moduleName) && wantsSmallIconSet(context.originModulePath)) {
     return { type: 'sourceFile', filePath: appIconSet };
   }

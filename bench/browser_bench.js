@@ -68,10 +68,10 @@ async function pairedStarts(browser, ours, reference, pairs, throttle) {
 }
 
 /**
- * Start-up of ours against each reference page (`{ name: dir }`), at full speed and at 4 × CPU
- * throttling: `{ [name]: { plain, throttled } }`.
+ * Start-up of ours against each reference page (`{ name: { dir, text } }`), at full speed and (unless
+ * `throttled` is false) at 4 × CPU throttling: `{ [name]: { plain, throttled } }`.
  */
-async function startupBenchmark(oursDir, references, pairs) {
+async function startupBenchmark(oursDir, references, pairs, { throttled = true } = {}) {
   const servers = [await serveStatic(oursDir)];
   const browser = await launch();
   try {
@@ -83,7 +83,7 @@ async function startupBenchmark(oursDir, references, pairs) {
       const reference = { url: `${server.url}/`, text };
       results[name] = {
         plain: await pairedStarts(browser, ours, reference, pairs, 1),
-        throttled: await pairedStarts(browser, ours, reference, pairs, 4),
+        ...(throttled ? { throttled: await pairedStarts(browser, ours, reference, pairs, 4) } : {}),
       };
     }
     return results;

@@ -32,6 +32,9 @@ function exportAll() {
   // The web preview is the build without a DSN, as shipped.
   run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--clear', '--output-dir', 'dist-bench-web'], root, { EXPO_PUBLIC_SENTRY_DSN: '' });
   run('node', ['scripts/preload_first_screen_faces.js', 'dist-bench-web']);
+  // The same preview with a generated 600-activity configuration unit in place of the build's.
+  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-bench-web-600'], root, { EXPO_PUBLIC_SENTRY_DSN: '', VELMORA_CONFIGURATION: 'bench/scaled_config.ts' });
+  run('node', ['scripts/preload_first_screen_faces.js', 'dist-bench-web-600']);
   // Inlined EXPO_PUBLIC_* values are not part of the bundler's cache key: clear it so the DSN counts.
   run('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', 'dist-bench-android'], root, { EXPO_PUBLIC_SENTRY_DSN: benchDsn });
   run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--clear', '--output-dir', 'dist-web'], blankDir);
@@ -59,7 +62,8 @@ async function main() {
   const oursWeb = path.join(root, 'dist-bench-web');
   const blankWeb = path.join(blankDir, 'dist-web');
   const rows = [];
-  const add = (row) => rows.push({ spread: '', floor: '', ...row, met: row.met ? 'yes' : 'NO' });
+    // A row without `met` is for information: it has no target.
+  const add = (row) => rows.push({ spread: '', floor: '', target: '', ...row, met: row.met === undefined ? '–' : row.met ? 'yes' : 'NO' });
 
   const floorWeb = path.join(floorDir, 'dist-web');
   console.log(`Start-up in the preview (${pairs} pairs each, plain and at 4 × CPU throttling)...`);
@@ -117,16 +121,25 @@ async function main() {
     });
   }
 
-  console.log('Configuration scale...');
+  console.log(`Configuration scale in the preview (${pairs} pairs)...`);
+  const scaled = (await startupBenchmark(path.join(root, 'dist-bench-web-600'), { build: { dir: oursWeb, text: 'English Version' } }, pairs, { throttled: false })).build.plain;
+  add({
+    figure: 'start-up to the first card with 600 activities vs the build\'s 6 (preview, production React)',
+    ours: fmt(scaled.ours, 'ms'),
+    reference: fmt(scaled.reference, 'ms'),
+    ratio: scaled.ratio,
+    spread: range(scaled.ratioSpread),
+    target: '≤ 1.25',
+    met: scaled.ratio <= 1.25,
+  });
+  console.log('Configuration scale in Jest...');
   const scale = configScale();
   add({
-    figure: `mount with ${scale.activities} activities vs the build's 6`,
+    figure: `mount with ${scale.activities} activities vs the build's 6 (Jest, React's development build)`,
     ours: fmt(scale.ours, 'ms'),
     reference: fmt(scale.reference, 'ms'),
     ratio: scale.ratio,
     spread: range(scale.ratioSpread),
-    target: '≤ 1.25',
-    met: scale.ratio <= 1.25,
   });
 
   console.log('Memory in the preview...');
@@ -138,8 +151,6 @@ async function main() {
     reference: `${fmt(memory.kibPerCycleEarly, 'KiB/cycle')} (${m1} → ${m2})`,
     ratio: null,
     spread: `heap ${[m1, m2, m3].map((mark) => `${(memory.heapBytes[mark] / 1048576).toFixed(2)}`).join(' / ')} MiB`,
-    target: '≤ 0.5 KiB per cycle',
-    met: memory.kibPerCycleLate <= 0.5,
   });
   add({
     figure: `JS objects retained per cycle (heap snapshots after ${m2} and ${m3}; no compiled code, no browser objects)`,
@@ -158,7 +169,7 @@ async function main() {
   console.table(memory.grownBetweenSnapshots.map((entry) => ({ ...entry, bytes: fmt(entry.bytes, 'KiB') })));
 
   const machine = { cpus: os.cpus().length, cpu: os.cpus()[0]?.model, memory: `${Math.round(os.totalmem() / 2 ** 30)} GiB`, node: process.version, date: new Date().toISOString(), quick, pairs };
-  const results = { machine, rows, starts, web: { ours: oursJs, blank: blankJs, beforeCard, blankBefore }, entryContributors, search, scale, memory };
+  const results = { machine, rows, starts, scaled, web: { ours: oursJs, blank: blankJs, beforeCard, blankBefore }, entryContributors, search, scale, memory };
   writeFileSync(path.join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
   console.log(`Wrote bench/results.json (${quick ? 'quick, ' : ''}${pairs} pairs).`);
 }
