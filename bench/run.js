@@ -63,7 +63,17 @@ async function main() {
   const blankWeb = path.join(blankDir, 'dist-web');
   const rows = [];
     // A row without `met` is for information: it has no target.
-  const add = (row) => rows.push({ spread: '', floor: '', target: '', ...row, met: row.met === undefined ? '–' : row.met ? 'yes' : 'NO' });
+  const add = (row) =>
+    rows.push({
+      figure: row.figure,
+      ours: row.ours,
+      reference: row.reference,
+      ratio: row.ratio,
+      spread: row.spread ?? '',
+      target: row.target ?? '',
+      met: row.met === undefined ? '–' : row.met ? 'yes' : 'NO',
+      floor: row.floor ?? '',
+    });
 
   const floorWeb = path.join(floorDir, 'dist-web');
   console.log(`Start-up in the preview (${pairs} pairs each, plain and at 4 × CPU throttling)...`);
