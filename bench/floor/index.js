@@ -14,9 +14,9 @@ const faces = {
 
 const cards = [
   ['English Version', '#19a5ff'],
-  ['Deutsche Version', '#ff9800'],
-  ['Version Française', '#4caf50'],
-  ['Versión en Español', '#e91e63'],
+  ['Chinese Version', '#22d696'],
+  ['Malay Version', '#ffc107'],
+  ['Tamil Version', '#ff7043'],
 ];
 
 async function loadFaces() {
@@ -42,7 +42,9 @@ function Floor() {
     <View style={styles.fill}>
       <View style={styles.bar}>
         <Glyph code={0xf035c} />
-        <Text style={styles.title}>Velmora</Text>
+        <Text style={styles.title} numberOfLines={1}>
+          Choose your preferred Language
+        </Text>
         <Glyph code={0xf0349} />
         <Glyph code={0xf0497} />
       </View>
