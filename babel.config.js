@@ -14,8 +14,9 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 // react-native-paper's index re-exports whole namespaces (Drawer, Avatar, List, the MD2 colours), which
-// the web bundle's tree shaking cannot prune, and every component any chunk takes from the index stays
-// in the first chunk with it. The web bundle takes the app's Paper imports from their own modules.
+// the bundler's tree shaking cannot prune, and on the web every component any chunk takes from the
+// index stays in the first chunk with it. Release bundles take the app's Paper imports from their own
+// modules.
 const paperModules = {
   Appbar: ['components/Appbar', 'default'],
   Button: ['components/Button/Button', 'default'],
@@ -28,9 +29,14 @@ const paperModules = {
   Menu: ['components/Menu/Menu', 'default'],
   PaperProvider: ['core/PaperProvider', 'default'],
   ProgressBar: ['components/ProgressBar', 'default'],
+  Surface: ['components/Surface', 'default'],
 };
 
-function paperImportsFromTheirModules({ types: t }) {
+function paperImportsFromTheirModules(base) {
+  return (babel) => paperImportsFrom(babel, base);
+}
+
+function paperImportsFrom({ types: t }, base) {
   return {
     visitor: {
       ImportDeclaration(path) {
@@ -43,7 +49,7 @@ function paperImportsFromTheirModules({ types: t }) {
         path.replaceWithMultiple(
           values.map((specifier) => {
             const [module, exported] = paperModules[specifier.imported.name];
-            const source = t.stringLiteral(`react-native-paper/lib/module/${module}`);
+            const source = t.stringLiteral(`react-native-paper/${base}/${module}`);
             const local = t.identifier(specifier.local.name);
             if (exported === 'default') return t.importDeclaration([t.importDefaultSpecifier(local)], source);
             if (exported === '*') return t.importDeclaration([t.importNamespaceSpecifier(local)], source);
@@ -57,9 +63,13 @@ function paperImportsFromTheirModules({ types: t }) {
 
 module.exports = function (api) {
   const test = api.env('test');
-  const webRelease = api.caller((caller) => caller?.platform === 'web' && caller?.isDev === false);
+  const release = api.caller((caller) => caller?.isDev === false);
+  const platform = api.caller((caller) => caller?.platform);
   const plugins = [];
   if (test) plugins.push(dynamicImportAsRequire);
-  if (webRelease) plugins.push(paperImportsFromTheirModules);
+  // Paper's index and modules as each platform resolves them: its ES build on the web, its sources
+  // (the package's "react-native" entry) on Android, so no module is bundled twice.
+  if (release && platform === 'web') plugins.push(paperImportsFromTheirModules('lib/module'));
+  if (release && platform === 'android') plugins.push(paperImportsFromTheirModules('src'));
   return { presets: ['babel-preset-expo'], plugins };
 };

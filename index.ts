@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
+import { startAds } from './src/builder_base/services/ads/ads_start_up';
+import { initAnalytics } from './src/builder_base/services/analytics/init_analytics';
 import { handleUncaughtError } from './src/builder_base/services/crash_reporting/report_error';
 import { createAppModel } from './src/builder/config';
 import { main } from './src/builder/main';
@@ -12,6 +14,6 @@ registerRootComponent(RootHost);
 // Reading the settings never throws: a refused one takes its preview default and is reported once
 // crash reporting runs.
 const { settings, problems } = readBuildSettings();
-main({ platform: createPlatformServices(settings), createAppModel, mountRoot, settingsProblems: problems }).catch(
+main({ platform: createPlatformServices(settings), createAppModel, mountRoot, startAds, initAnalytics, settingsProblems: problems }).catch(
   handleUncaughtError,
 );

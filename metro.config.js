@@ -11,6 +11,12 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 
+// The app's icon set draws from the icon font cut to its glyphs, made before anything is bundled.
+const { isCurrent: iconFontIsCurrent } = require('./scripts/cut_icon_font');
+if (!iconFontIsCurrent()) {
+  require('node:child_process').execFileSync(process.execPath, [path.join(__dirname, 'scripts/cut_icon_font.js')], { stdio: 'inherit' });
+}
+
 // react-native-paper draws its icons with the full Material Community set (a 188 KiB glyph map), and
 // so does the app's own icon component it is given (src/builder_base/theme/paper_icon.tsx); the app's
 // set has the same font and only the glyphs the app uses.
@@ -22,9 +28,24 @@ const appSources = path.join(__dirname, 'src') + path.sep;
 const wantsSmallIconSet = (origin) => origin.includes(paperSources) || (origin.startsWith(appSources) && origin !== appIconSet);
 const sentryResolveRequest = config.resolver.resolveRequest;
 
+// The Android bundle carries Sentry only to report crashes: the user-feedback widget, which its browser
+// SDK pulls in, is left out (web session replay already is, by Sentry's own config above).
+const { sentryAndroidStandIns: sentryStandIns } = require('./scripts/sentry_android_stand_ins');
+
+// A build with another configuration unit in place of src/builder/config.ts (the benchmarks export
+// the preview with a generated 600-activity one): VELMORA_CONFIGURATION names its file.
+const entryPoint = path.join(__dirname, 'index.ts');
+const otherConfiguration = process.env.VELMORA_CONFIGURATION ? path.resolve(__dirname, process.env.VELMORA_CONFIGURATION) : null;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (otherConfiguration && moduleName === './src/builder/config' && context.originModulePath === entryPoint) {
+    return { type: 'sourceFile', filePath: otherConfiguration };
+  }
   if (paperIconSets.has(moduleName) && wantsSmallIconSet(context.originModulePath)) {
     return { type: 'sourceFile', filePath: appIconSet };
+  }
+  if (platform !== 'web' && sentryStandIns.has(moduleName)) {
+    return { type: 'sourceFile', filePath: sentryStandIns.get(moduleName) };
   }
   return sentryResolveRequest
     ? sentryResolveRequest(context, moduleName, platform)

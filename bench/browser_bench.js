@@ -17,52 +17,79 @@ async function launch() {
 
 /**
  * One cold start in a fresh context (empty cache): the page's own time from navigation start until
- * `text` is on screen in its font, and the scripts it had loaded by then.
+ * `text` is on screen in its font, the scripts it had loaded by then, and the bytes it had fetched
+ * once the first screen's faces had arrived. `throttle` slows the page's CPU by that factor (4 is
+ * about a mid-range phone).
  */
-async function firstCard(browser, url, text) {
+async function firstCard(browser, url, text, throttle = 1) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   try {
     const page = await context.newPage();
+    if (throttle !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
     await page.addInitScript({ content: `(${installFirstCardObserver.toString()})(${JSON.stringify(text)});` });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => window.__firstCard, null, { timeout: 30000 });
-    const { at, scripts } = await handle.jsonValue();
-    return { ms: at, scripts: scripts.map((script) => path.basename(new URL(script).pathname)) };
+    const handle = await page.waitForFunction(() => window.__firstCard, null, { timeout: 60000 });
+    const { at, scripts, bytes, fetched } = await handle.jsonValue();
+    return { ms: at, bytes, fetched, scripts: scripts.map((script) => path.basename(new URL(script).pathname)) };
   } finally {
     await context.close();
   }
 }
 
-async function startupBenchmark(oursDir, blankDir, pairs) {
-  const ours = await serveStatic(oursDir);
-  const blank = await serveStatic(blankDir);
+/** Paired cold starts of ours and a reference page, alternating which goes first. */
+async function pairedStarts(browser, ours, reference, pairs, throttle) {
+  // One unmeasured start of each warms the server and the browser's compiled code caches alike.
+  await firstCard(browser, ours.url, ours.text, throttle);
+  await firstCard(browser, reference.url, reference.text, throttle);
+  const series = await alternate(
+    pairs,
+    () => firstCard(browser, ours.url, ours.text, throttle),
+    () => firstCard(browser, reference.url, reference.text, throttle),
+  );
+  const oursMs = series.ours.map((run) => run.ms);
+  const referenceMs = series.reference.map((run) => run.ms);
+  const ratios = oursMs.map((ms, i) => ms / referenceMs[i]);
+  return {
+    ours: median(oursMs),
+    reference: median(referenceMs),
+    ratio: median(ratios),
+    ratioSpread: spread(ratios),
+    oursSpread: spread(oursMs),
+    referenceSpread: spread(referenceMs),
+    oursBytes: median(series.ours.map((run) => run.bytes)),
+    referenceBytes: median(series.reference.map((run) => run.bytes)),
+    oursFetched: series.ours[0].fetched,
+    scriptsBeforeFirstCard: series.ours[0].scripts,
+    referenceScripts: series.reference[0].scripts,
+  };
+}
+
+/**
+ * Start-up of ours against each reference page (`{ name: { dir, text } }`), at full speed and (unless
+ * `throttled` is false) at 4 × CPU throttling: `{ [name]: { plain, throttled } }`.
+ */
+async function startupBenchmark(oursDir, references, pairs, { throttled = true } = {}) {
+  const servers = [await serveStatic(oursDir)];
   const browser = await launch();
   try {
-    // One unmeasured start of each warms the server and the browser's compiled code caches alike.
-    await firstCard(browser, `${ours.url}/`, 'English Version');
-    await firstCard(browser, `${blank.url}/`, 'Blank');
-    const series = await alternate(
-      pairs,
-      () => firstCard(browser, `${ours.url}/`, 'English Version'),
-      () => firstCard(browser, `${blank.url}/`, 'Blank'),
-    );
-    const oursMs = series.ours.map((run) => run.ms);
-    const blankMs = series.reference.map((run) => run.ms);
-    const ratios = oursMs.map((ms, i) => ms / blankMs[i]);
-    return {
-      ours: median(oursMs),
-      reference: median(blankMs),
-      ratio: median(ratios),
-      ratioSpread: spread(ratios),
-      oursSpread: spread(oursMs),
-      referenceSpread: spread(blankMs),
-      scriptsBeforeFirstCard: series.ours[0].scripts,
-      blankScripts: series.reference[0].scripts,
-    };
+    const ours = { url: `${servers[0].url}/`, text: 'English Version' };
+    const results = {};
+    for (const [name, { dir, text }] of Object.entries(references)) {
+      const server = await serveStatic(dir);
+      servers.push(server);
+      const reference = { url: `${server.url}/`, text };
+      results[name] = {
+        plain: await pairedStarts(browser, ours, reference, pairs, 1),
+        ...(throttled ? { throttled: await pairedStarts(browser, ours, reference, pairs, 4) } : {}),
+      };
+    }
+    return results;
   } finally {
     await browser.close();
-    ours.server.close();
-    blank.server.close();
+    for (const { server } of servers) server.close();
   }
 }
 
@@ -169,7 +196,8 @@ module.exports = { firstCard, memoryBenchmark, startupBenchmark };
 if (require.main === module) {
   // node bench/browser_bench.js <ours dir> <blank dir> [pairs] | memory <ours dir>
   const [mode, a, b] = process.argv.slice(2);
-  const run = mode === 'memory' ? memoryBenchmark(a, false) : startupBenchmark(mode, a, Number(b ?? 10));
+  const references = { blank: { dir: a, text: 'Blank' } };
+  const run = mode === 'memory' ? memoryBenchmark(a, false) : startupBenchmark(mode, references, Number(b ?? 10));
   run.then((result) => console.log(JSON.stringify(result, null, 2))).catch((error) => {
     console.error(error);
     process.exitCode = 1;

@@ -2,7 +2,8 @@
 // own clock, when an element showing `text` is first on screen and drawn in its own font: laid out
 // with a size, inside the viewport, not hidden or transparent, and, when its font family is one the
 // page adds, that face loaded (`document.fonts.check` alone also answers true for a family with no
-// face at all). It also notes which scripts had loaded by then.
+// face at all). It also notes which scripts had loaded by then, and the bytes fetched until the
+// first screen's faces had all arrived.
 function installFirstCardObserver(text) {
   const ready = (element) => {
     const rect = element.getBoundingClientRect();
@@ -45,13 +46,22 @@ function installFirstCardObserver(text) {
     observer.disconnect();
     // The frame that draws it starts now.
     requestAnimationFrame(() => {
-      window.__firstCard = {
-        at: performance.now(),
-        scripts: performance
-          .getEntriesByType('resource')
-          .filter((entry) => /\.js(\?|$)/.test(entry.name))
-          .map((entry) => entry.name),
-      };
+      const at = performance.now();
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.js(\?|$)/.test(entry.name))
+        .map((entry) => entry.name);
+      // The first screen is complete when every face it asked for (the icons' too) has arrived; the
+      // bytes are those of the page and of everything it had fetched by then.
+      document.fonts.ready.then(() => {
+        const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+        window.__firstCard = {
+          at,
+          scripts,
+          bytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0),
+          fetched: entries.map((entry) => ({ name: entry.name, bytes: entry.transferSize })),
+        };
+      });
     });
   };
   const observer = new MutationObserver(check);

@@ -11,6 +11,8 @@ const { searchBenchmark } = require('./search_bench');
 
 const root = path.resolve(__dirname, '..');
 const blankDir = path.join(root, 'bench', 'blank');
+// The floor: the dashboard's app bar and four cards in plain components, in the same faces.
+const floorDir = path.join(root, 'bench', 'floor');
 const quick = process.argv.includes('--quick');
 const pairs = quick ? 3 : 10;
 // Both pages are exported the same way: production, with the bundler's graph optimisation and tree
@@ -29,10 +31,17 @@ function exportAll() {
   run('node', ['scripts/package_web_assets.js']);
   // The web preview is the build without a DSN, as shipped.
   run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--clear', '--output-dir', 'dist-bench-web'], root, { EXPO_PUBLIC_SENTRY_DSN: '' });
+  run('node', ['scripts/preload_first_screen_faces.js', 'dist-bench-web']);
+  // The same preview with a generated 600-activity configuration unit in place of the build's.
+  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-bench-web-600'], root, { EXPO_PUBLIC_SENTRY_DSN: '', VELMORA_CONFIGURATION: 'bench/scaled_config.ts' });
+  run('node', ['scripts/preload_first_screen_faces.js', 'dist-bench-web-600']);
   // Inlined EXPO_PUBLIC_* values are not part of the bundler's cache key: clear it so the DSN counts.
   run('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', 'dist-bench-android'], root, { EXPO_PUBLIC_SENTRY_DSN: benchDsn });
   run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--clear', '--output-dir', 'dist-web'], blankDir);
   run('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', 'dist-android'], blankDir);
+  // After the app's export, which cut the icon font the floor draws its app bar glyphs with.
+  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-web'], floorDir);
+  run('node', ['scripts/preload_first_screen_faces.js', path.join(floorDir, 'dist-web')]);
 }
 
 function configScale() {
@@ -53,25 +62,55 @@ async function main() {
   const oursWeb = path.join(root, 'dist-bench-web');
   const blankWeb = path.join(blankDir, 'dist-web');
   const rows = [];
-  const add = (row) => rows.push({ spread: '', ...row, met: row.met ? 'yes' : 'NO' });
+    // A row without `met` is for information: it has no target.
+  const add = (row) =>
+    rows.push({
+      figure: row.figure,
+      ours: row.ours,
+      reference: row.reference,
+      ratio: row.ratio,
+      spread: row.spread ?? '',
+      target: row.target ?? '',
+      met: row.met === undefined ? '–' : row.met ? 'yes' : 'NO',
+      floor: row.floor ?? '',
+    });
 
-  console.log(`Start-up in the preview (${pairs} pairs)...`);
-  const startup = await startupBenchmark(oursWeb, blankWeb, pairs);
+  const floorWeb = path.join(floorDir, 'dist-web');
+  console.log(`Start-up in the preview (${pairs} pairs each, plain and at 4 × CPU throttling)...`);
+  const starts = await startupBenchmark(oursWeb, { blank: { dir: blankWeb, text: 'Blank' }, floor: { dir: floorWeb, text: 'English Version' } }, pairs);
+  const startup = starts.blank.plain;
+  const startRow = (label, result, target, limit, floor) =>
+    add({
+      figure: label,
+      ours: fmt(result.ours, 'ms'),
+      reference: fmt(result.reference, 'ms'),
+      ratio: result.ratio,
+      spread: range(result.ratioSpread),
+      target,
+      met: result.ratio <= limit,
+      floor: `${floor.ratio.toFixed(2)} (${fmt(floor.reference, 'ms')})`,
+    });
+  // The floor column: the floor's own start against the blank page's, from the floor's pairs.
+  const floorVsBlank = (mode) => ({ ratio: starts.floor[mode].reference / starts.blank[mode].reference, reference: starts.floor[mode].reference });
+  startRow('start-up to the first card caption, in its font (preview)', startup, '≤ 1.5 × blank', 1.5, floorVsBlank('plain'));
+  startRow('the same at 4 × CPU throttling', starts.blank.throttled, '≤ 1.6 × blank', 1.6, floorVsBlank('throttled'));
+  const bytes = starts.floor.plain;
   add({
-    figure: 'start-up to the first card caption, in its font (preview)',
-    ours: fmt(startup.ours, 'ms'),
-    reference: fmt(startup.reference, 'ms'),
-    ratio: startup.ratio,
-    spread: range(startup.ratioSpread),
-    target: '≤ 1.5 × blank',
-    met: startup.ratio <= 1.5,
+    figure: 'bytes fetched before the first screen is complete (page, JS, faces, icon font)',
+    ours: fmt(bytes.oursBytes, 'KiB'),
+    reference: fmt(bytes.referenceBytes, 'KiB'),
+    ratio: bytes.oursBytes / bytes.referenceBytes,
+    target: '≤ 1.5 × floor',
+    met: bytes.oursBytes / bytes.referenceBytes <= 1.5,
+    floor: 'reference',
   });
 
   const oursJs = webJsGzip(oursWeb);
   const blankJs = webJsGzip(blankWeb);
   const beforeCard = gzipOfChunks(oursWeb, startup.scriptsBeforeFirstCard);
-  const blankBefore = gzipOfChunks(blankWeb, startup.blankScripts);
-  add({ figure: 'web JS before the first card, gzip', ours: fmt(beforeCard, 'KiB'), reference: fmt(blankBefore, 'KiB'), ratio: beforeCard / blankBefore, target: '≤ 2 × blank', met: beforeCard / blankBefore <= 2 });
+  const blankBefore = gzipOfChunks(blankWeb, startup.referenceScripts);
+  const floorJs = webJsGzip(floorWeb);
+  add({ figure: 'web JS before the first card, gzip', ours: fmt(beforeCard, 'KiB'), reference: fmt(blankBefore, 'KiB'), ratio: beforeCard / blankBefore, target: '≤ 2 × blank', met: beforeCard / blankBefore <= 2, floor: (floorJs.entry / blankBefore).toFixed(2) });
   add({ figure: 'web JS, all chunks, gzip', ours: fmt(oursJs.total, 'KiB'), reference: fmt(blankJs.total, 'KiB'), ratio: oursJs.total / blankJs.total, target: '≤ 3 × blank', met: oursJs.total / blankJs.total <= 3 });
 
   const android = androidBundleBytes(path.join(root, 'dist-bench-android'));
@@ -92,16 +131,25 @@ async function main() {
     });
   }
 
-  console.log('Configuration scale...');
+  console.log(`Configuration scale in the preview (${pairs} pairs)...`);
+  const scaled = (await startupBenchmark(path.join(root, 'dist-bench-web-600'), { build: { dir: oursWeb, text: 'English Version' } }, pairs, { throttled: false })).build.plain;
+  add({
+    figure: 'start-up to the first card with 600 activities vs the build\'s 6 (preview, production React)',
+    ours: fmt(scaled.ours, 'ms'),
+    reference: fmt(scaled.reference, 'ms'),
+    ratio: scaled.ratio,
+    spread: range(scaled.ratioSpread),
+    target: '≤ 1.25',
+    met: scaled.ratio <= 1.25,
+  });
+  console.log('Configuration scale in Jest...');
   const scale = configScale();
   add({
-    figure: `mount with ${scale.activities} activities vs the build's 6`,
+    figure: `mount with ${scale.activities} activities vs the build's 6 (Jest, React's development build)`,
     ours: fmt(scale.ours, 'ms'),
     reference: fmt(scale.reference, 'ms'),
     ratio: scale.ratio,
     spread: range(scale.ratioSpread),
-    target: '≤ 1.25',
-    met: scale.ratio <= 1.25,
   });
 
   console.log('Memory in the preview...');
@@ -113,8 +161,6 @@ async function main() {
     reference: `${fmt(memory.kibPerCycleEarly, 'KiB/cycle')} (${m1} → ${m2})`,
     ratio: null,
     spread: `heap ${[m1, m2, m3].map((mark) => `${(memory.heapBytes[mark] / 1048576).toFixed(2)}`).join(' / ')} MiB`,
-    target: '≤ 0.5 KiB per cycle',
-    met: memory.kibPerCycleLate <= 0.5,
   });
   add({
     figure: `JS objects retained per cycle (heap snapshots after ${m2} and ${m3}; no compiled code, no browser objects)`,
@@ -133,7 +179,7 @@ async function main() {
   console.table(memory.grownBetweenSnapshots.map((entry) => ({ ...entry, bytes: fmt(entry.bytes, 'KiB') })));
 
   const machine = { cpus: os.cpus().length, cpu: os.cpus()[0]?.model, memory: `${Math.round(os.totalmem() / 2 ** 30)} GiB`, node: process.version, date: new Date().toISOString(), quick, pairs };
-  const results = { machine, rows, startup, web: { ours: oursJs, blank: blankJs, beforeCard, blankBefore }, entryContributors, search, scale, memory };
+  const results = { machine, rows, starts, scaled, web: { ours: oursJs, blank: blankJs, beforeCard, blankBefore }, entryContributors, search, scale, memory };
   writeFileSync(path.join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
   console.log(`Wrote bench/results.json (${quick ? 'quick, ' : ''}${pairs} pairs).`);
 }

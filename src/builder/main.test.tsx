@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppModel } from '../builder_base/models/app_model';
+import { startAds } from '../builder_base/services/ads/ads_start_up';
+import { initAnalytics } from '../builder_base/services/analytics/init_analytics';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
 import { debugPrint, setLogSinksForTesting } from '../builder_base/services/logging/logging';
@@ -64,10 +65,11 @@ async function start(
     configure(settings);
   });
   const appModel = fixtureModel();
-  jest.spyOn(AppModel.prototype, 'initAds').mockImplementation(async () => {
-    journal.push('initAds');
-  });
   const promise = main({
+    startAds: async () => {
+      journal.push('initAds');
+    },
+    initAnalytics,
     platform: { ...fakes, ...overrides },
     createAppModel: () => {
       journal.push('createAppModel');
@@ -143,8 +145,8 @@ describe('main', () => {
     const fakes = installFakePlatform();
     const appModel = fixtureModel();
     let finishAds: () => void = () => {};
-    jest.spyOn(AppModel.prototype, 'initAds').mockImplementation(() => new Promise<void>((resolve) => (finishAds = resolve)));
-    await main({ platform: fakes, createAppModel: () => appModel, mountRoot: () => journal.push('mount') });
+    const ads = () => new Promise<void>((resolve) => (finishAds = resolve));
+    await main({ platform: fakes, createAppModel: () => appModel, mountRoot: () => journal.push('mount'), startAds: ads, initAnalytics });
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(journal).toEqual([]);
     finishAds();
@@ -205,7 +207,7 @@ describe('main', () => {
     const fakes = installFakePlatform();
     const broken = fixtureAppModel([new FixtureActivity(webViewModel({ route: '/only' }))], { initialRoute: '/missing' });
     const mountRoot = jest.fn();
-    await expect(main({ platform: fakes, createAppModel: () => broken, mountRoot })).rejects.toThrow(
+    await expect(main({ platform: fakes, createAppModel: () => broken, mountRoot, startAds, initAnalytics })).rejects.toThrow(
       'The initial route "/missing" names no activity.',
     );
     expect(mountRoot).not.toHaveBeenCalled();

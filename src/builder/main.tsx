@@ -19,6 +19,10 @@ export interface StartUp {
   readonly platform: PlatformServices;
   readonly createAppModel: () => AppModel;
   readonly mountRoot: (element: React.ReactElement) => void;
+  /** The ads start-up, run with the application record; completes normally also when ads are not started. */
+  readonly startAds: (appModel: AppModel) => Promise<void>;
+  /** Configures Flurry with the application record, then records the launch. */
+  readonly initAnalytics: (appModel: AppModel) => void;
   /** Build settings refused at start (each took its preview default); reported once crash reporting runs. */
   readonly settingsProblems?: readonly string[];
 }
@@ -54,7 +58,7 @@ export async function main(startUp: StartUp): Promise<void> {
   const appRunner = () => {
     if (ran) return;
     ran = true;
-    runUnawaited(runApplication(appModel, appointmentRepository, fonts, startUp.mountRoot));
+    runUnawaited(runApplication(appModel, appointmentRepository, fonts, startUp));
   };
 
   try {
@@ -82,10 +86,10 @@ async function runApplication(
   appModel: AppModel,
   appointmentRepository: AppointmentRepository,
   fonts: Promise<void>,
-  mountRoot: (element: React.ReactElement) => void,
+  { mountRoot, startAds, initAnalytics }: StartUp,
 ): Promise<void> {
   try {
-    await appModel.initAds();
+    await startAds(appModel);
   } catch (error) {
     // The ads start-up reports its own failures; anything past that must not keep the root away.
     handleUncaughtError(error);
@@ -97,5 +101,5 @@ async function runApplication(
       <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
     </ProviderScope>,
   );
-  appModel.initAnalytics();
+  initAnalytics(appModel);
 }

@@ -38,6 +38,7 @@ import { paperThemeOf } from '../builder_base/theme/paper_theme';
 import { platformServices } from '../platform/platform_services';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { initialSafeAreaMetrics } from './initial_safe_area';
 
 /** Root-level holders of the inert builder features, for whatever below would read them. */
 export interface RootShells {
@@ -118,6 +119,7 @@ export function MyApp({ appModel }: MyAppProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const [initialMetrics] = useState(initialSafeAreaMetrics);
   const locales = useMemo(
     () => SupportedLocalesHelper.supportedLocales(platformServices().deviceLocales.preferredLocales()),
     [],
@@ -136,7 +138,7 @@ export function MyApp({ appModel }: MyAppProps) {
     <AppModelContext.Provider value={appModel}>
       <RootShellsContext.Provider value={shells}>
         <SupabaseInitializerWrapper>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialMetrics}>
             <PaperProvider theme={paperThemeOf(appModel.theme)}>
               <ActivityNavigatorContext.Provider value={navigator}>
                 <NavigationContainer

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { startAds } from '../builder_base/services/ads/ads_start_up';
+import { initAnalytics } from '../builder_base/services/analytics/init_analytics';
 import type { PlatformServices } from '../platform/platform_services';
 import { FakeCrashReporting, installFakePlatform, type FakePlatform } from '../platform/testing/fakes';
 import { UmpOutdatePlatform } from '../ump_outdate/ump_outdate_platform';
@@ -56,7 +58,7 @@ describe('the start-up with a failing platform service', () => {
     const fakes = installFakePlatform();
     const overrides = breakIt(fakes) ?? {};
     const mounted: ReactElement[] = [];
-    const started = main({ platform: { ...fakes, ...overrides }, createAppModel, mountRoot: (root) => mounted.push(root) });
+    const started = main({ platform: { ...fakes, ...overrides }, createAppModel, mountRoot: (root) => mounted.push(root), startAds, initAnalytics });
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     await started;
     expect(mounted).toHaveLength(1);

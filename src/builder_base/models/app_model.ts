@@ -1,6 +1,4 @@
 import type { BaseActivity } from '../activities/base_activity';
-import { initAnalytics } from '../services/analytics/init_analytics';
-import { startAds } from '../services/ads/ads_start_up';
 import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../services/ads/ads_init';
 import type { AppDrawer } from '../widgets/drawer/app_drawer_model';
 import type { AdReporterModel } from './ad_reporter_model';
@@ -33,7 +31,10 @@ export interface AppModelFields {
   readonly userId: string;
 }
 
-/** The application record: built once at start-up and never changed. */
+/**
+ * The application record: built once at start-up and never changed. It is data only: the start-up
+ * runs the ads start-up and analytics with it (src/builder/main.tsx), so the records import no service.
+ */
 export class AppModel implements AppModelFields {
   readonly appName: string;
   readonly appVersion: string;
@@ -80,15 +81,5 @@ export class AppModel implements AppModelFields {
     this.environment = fields.environment;
     this.userId = fields.userId;
     Object.freeze(this);
-  }
-
-  /** The ads start-up; completes normally also when ads are not started. */
-  initAds(): Promise<void> {
-    return startAds(this);
-  }
-
-  /** Configures Flurry, then records the launch. */
-  initAnalytics(): void {
-    initAnalytics(this);
   }
 }

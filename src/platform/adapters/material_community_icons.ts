@@ -3,7 +3,8 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { usedIconGlyphs } from './used_icon_glyphs';
 
 // Stands in for '@expo/vector-icons/MaterialCommunityIcons' wherever react-native-paper asks for it
-// (metro.config.js redirects the import): the same font and family name, with only the used glyphs.
-const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+// (metro.config.js redirects the import): the same family name, with only the used glyphs, and the
+// font cut to those glyphs at build time (scripts/cut_icon_font.js).
+const font = require('../../../assets/fonts/material_community_icons.ttf');
 
 export default createIconSet(usedIconGlyphs, 'material-community', font);

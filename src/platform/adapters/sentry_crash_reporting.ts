@@ -1,5 +1,13 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import * as Sentry from '@sentry/react-native';
+// Named imports, so the bundler's tree shaking keeps only what the app calls of the SDK's index.
+import {
+  captureException,
+  init,
+  reactNavigationIntegration,
+  setTag,
+  setUser,
+  type ReactNativeOptions,
+} from '@sentry/react-native';
 
 import type { CrashReportingPort } from '../crash_reporting';
 
@@ -7,7 +15,7 @@ export interface SentryAdapterSettings {
   /** Native crash handling; off in the preview and in tests. */
   readonly enableNative: boolean;
   /** Replaces the reporter's HTTP transport (tests record envelopes with it). */
-  readonly transport?: Sentry.ReactNativeOptions['transport'];
+  readonly transport?: ReactNativeOptions['transport'];
 }
 
 /** Where the user was when an event happened: the route on top of the navigator, once it exists. */
@@ -18,12 +26,12 @@ function activityOf(container: NavigationContainerRef<ParamListBase> | undefined
 
 /** Crash reporting through the Sentry SDK, on Android and in the web preview alike. */
 export function createSentryCrashReporting(settings: SentryAdapterSettings): CrashReportingPort {
-  const navigationIntegration = Sentry.reactNavigationIntegration();
+  const navigationIntegration = reactNavigationIntegration();
   let container: NavigationContainerRef<ParamListBase> | undefined;
 
   return {
     async start(options, appRunner) {
-      Sentry.init({
+      init({
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
@@ -41,14 +49,14 @@ export function createSentryCrashReporting(settings: SentryAdapterSettings): Cra
       appRunner();
     },
     setScope(userId, tags) {
-      Sentry.setUser({ id: userId });
-      for (const [name, value] of tags) Sentry.setTag(name, value);
+      setUser({ id: userId });
+      for (const [name, value] of tags) setTag(name, value);
     },
     async captureException(error, report) {
-      Sentry.captureException(error, report.hintData ? { data: report.hintData } : undefined);
+      captureException(error, report.hintData ? { data: report.hintData } : undefined);
     },
     captureUncaught(error) {
-      Sentry.captureException(error, { mechanism: { type: 'onunhandledrejection', handled: false } });
+      captureException(error, { mechanism: { type: 'onunhandledrejection', handled: false } });
     },
     navigatorObserver() {
       return {

@@ -1,7 +1,8 @@
 /**
  * The Material Community icons the app draws, by name, with their code points in the icon font.
  * The full glyph map is a 188 KiB table; the app's icon set is built from this one instead, so an
- * icon added to a screen must be added here too (a unit test lists the names the sources use).
+ * icon added to a screen must be added here too (a unit test lists the names the sources use); the
+ * icon font is cut to these code points when the app is bundled (scripts/cut_icon_font.js).
  */
 export const usedIconGlyphs: Readonly<Record<string, number>> = Object.freeze({
   'arrow-left': 0xf004d,

@@ -8,6 +8,7 @@ import { renderApp } from '../../../testing/render_app';
 import type { ColorScheme } from '../../models/app_theme';
 import { PageThemeProvider } from '../../theme/page_theme';
 import { fixtureTheme } from '../../../testing/fixture_app';
+import { startAds } from './ads_start_up';
 import { BannerManager } from './banners';
 import { AdmobNative, nativeAdStyleOptions, NativeAdManager } from './native_ads';
 import { advanceFakeTime, runOnFakeFrameTimers } from '../../../testing/frame_timers';
@@ -17,7 +18,7 @@ runOnFakeFrameTimers();
 
 async function startApp() {
   const app = createAppModel();
-  await app.initAds();
+  await startAds(app);
   renderApp(app);
   await flush();
   return app;

@@ -2,6 +2,7 @@ import { createAppModel } from '../../../builder/config';
 import { fakePlatform } from '../../../platform/testing/fakes';
 import { AppModel } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter/ad_reporter';
+import { startAds } from './ads_start_up';
 import { NavigationController } from '../navigation/navigation_controller';
 import { BannerManager } from './banners';
 import { InterstitialManager } from './interstitial_manager';
@@ -16,7 +17,7 @@ describe('initAds', () => {
   afterEach(() => jest.useRealTimers());
 
   async function init(app: AppModel) {
-    const done = app.initAds();
+    const done = startAds(app);
     await jest.advanceTimersByTimeAsync(0);
     await done;
   }
@@ -45,7 +46,7 @@ describe('initAds', () => {
     fakePlatform().httpClient.respond = () =>
       new Promise((resolve) => setTimeout(() => resolve('{"interstitialDelay": 120000}'), answerAtMs));
     fakePlatform().adsSdk.initializeAnswer = () => new Promise((resolve) => setTimeout(() => resolve([]), sdkReadyAtMs));
-    const done = appWith().initAds();
+    const done = startAds(appWith());
     await jest.advanceTimersByTimeAsync(6000);
     await done;
     const [interstitials] = NavigationController.instance.listeners;
