@@ -162,9 +162,8 @@ describe('main', () => {
     const journal: string[] = [];
     const fakes = installFakePlatform();
     jest.spyOn(fakes.fonts, 'load').mockImplementation(loadFonts);
-    jest.spyOn(AppModel.prototype, 'initAds').mockResolvedValue();
     const appModel = fixtureModel();
-    await main({ platform: fakes, createAppModel: () => appModel, mountRoot: () => journal.push('mount') });
+    await main({ platform: fakes, createAppModel: () => appModel, mountRoot: () => journal.push('mount'), startAds: async () => {}, initAnalytics });
     await act(() => jest.advanceTimersByTimeAsync(mountAtMs - 1));
     expect(journal).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(1));

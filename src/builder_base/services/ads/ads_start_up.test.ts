@@ -58,7 +58,7 @@ describe('initAds', () => {
     jest
       .spyOn(fakePlatform().umpOutdate, 'deleteTCString')
       .mockImplementation(() => new Promise((resolve) => (removeString = resolve)));
-    const done = appWith().initAds();
+    const done = startAds(appWith());
     // The consent step waits up to three seconds for the stored string to go; the SDK waits with it.
     await jest.advanceTimersByTimeAsync(1000);
     expect(fakePlatform().consent.calls).toEqual([]);
