@@ -7,6 +7,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { checkAutolinking } = require('./check_autolinking');
+const { queriesProblems } = require('./manifest_queries');
 
 const root = path.resolve(__dirname, '..');
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
@@ -53,11 +54,7 @@ try {
   if (!manifest.includes('com.google.android.gms.ads.APPLICATION_ID') || !manifest.includes(expectedAppId)) {
     fail(`the manifest lacks the AdMob app id ${expectedAppId}`);
   }
-  const queries = manifest.slice(manifest.indexOf('<queries>'), manifest.indexOf('</queries>'));
-  for (const scheme of ['sms', 'mailto', 'tel', 'market', 'https']) {
-    const declared = queries.split(`android:scheme="${scheme}"`).length - 1;
-    if (declared !== 1) fail(`<queries> declares ${scheme} ${declared} times, not once`);
-  }
+  for (const problem of queriesProblems(manifest)) fail(problem);
   const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
   if (!application.includes('android:allowBackup="false"')) fail('backups are not off');
   const rules = /android:dataExtractionRules="@xml\/(\w+)"/.exec(application)?.[1];

@@ -10,6 +10,8 @@ const os = require('node:os');
 const path = require('node:path');
 const { promisify } = require('node:util');
 
+const { queriesProblems } = require('./manifest_queries');
+
 const { hasGroovy, missingGroovy, probeGradle } = require('./gradle_probe');
 const { releaseCheckMarker } = require('../src/builder/build_setting_rules');
 const { allSettingNames, fakeReleaseSettings, secretSettings } = require('./release_check_settings');
@@ -89,14 +91,7 @@ function checkGeneratedProject(scratch) {
   const appId = /com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="([^"]*)"/.exec(manifest)?.[1];
   if (appId !== fakeReleaseSettings.ADMOB_ANDROID_APP_ID) fail('the manifest does not carry the AdMob app id of the build settings');
 
-  // One <queries>, each link scheme declared once, the template's browsable https intent kept.
-  if (count(manifest, /<queries>/g) !== 1) fail('the manifest has not exactly one <queries>');
-  const queries = manifest.slice(manifest.indexOf('<queries>'), manifest.indexOf('</queries>'));
-  for (const scheme of ['sms', 'mailto', 'tel', 'market', 'https']) {
-    const plain = new RegExp(`<intent>\\s*<action android:name="android\\.intent\\.action\\.VIEW"/>\\s*<data android:scheme="${scheme}"/>\\s*</intent>`, 'g');
-    if (count(queries, plain) !== 1) fail(`<queries> does not declare ${scheme} exactly once`);
-  }
-  if (!queries.includes('android.intent.category.BROWSABLE')) fail("<queries> lost the template's browsable https intent");
+  for (const problem of queriesProblems(manifest)) fail(problem);
 }
 
 async function probeScratch(scratch, settings, tasks) {
