@@ -1,8 +1,11 @@
 // Copies the packaged archives and the error page into the APK's assets, where the web view loads
-// them as file:///android_asset/... (expo-asset cannot copy folders).
+// them as file:///android_asset/... (expo-asset cannot copy folders), with the archives' search indexes
+// made from them.
 const { withDangerousMod } = require('expo/config-plugins');
-const { cpSync, mkdirSync } = require('node:fs');
+const { cpSync, mkdirSync, rmSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
+
+const { archiveIndexFiles } = require('../scripts/archive_search_index');
 
 module.exports = function withPackagedArchives(config) {
   return withDangerousMod(config, [
@@ -16,6 +19,13 @@ module.exports = function withPackagedArchives(config) {
         path.join(projectRoot, 'assets', 'sys_corvane_error_page.html'),
         path.join(assets, 'assets', 'sys_corvane_error_page.html'),
       );
+      const archives = path.join(projectRoot, 'downloaded_assets');
+      // Indexes of archives no longer packaged must not linger from an earlier prebuild.
+      rmSync(path.join(assets, 'search_index'), { recursive: true, force: true });
+      for (const [file, text] of archiveIndexFiles(archives)) {
+        mkdirSync(path.dirname(path.join(assets, file)), { recursive: true });
+        writeFileSync(path.join(assets, file), text);
+      }
       return modConfig;
     },
   ]);
