@@ -41,7 +41,7 @@ function bestEntry(page: IndexedPage, matched: readonly string[]): PageEntry | n
 }
 
 /**
- * The text with the first of the matched terms marked. Folding is done per character with its marks,
+ * The text with the matched terms marked. Folding is done per character with its marks,
  * so a position in the folded text leads back to the characters the page shows.
  */
 export function markSnippet(text: string, matched: readonly string[]): MarkedSnippet {
@@ -58,18 +58,18 @@ export function markSnippet(text: string, matched: readonly string[]): MarkedSni
     offset += cluster.length;
   });
   startOf.push(text.length);
+  // From the first matched term to the end of the last one, so "old quay" marks both words.
   let at = -1;
-  let length = 0;
+  let end = -1;
   for (const term of matched) {
     const found = folded.indexOf(term);
-    if (found !== -1 && (at === -1 || found < at)) {
-      at = found;
-      length = term.length;
-    }
+    if (found === -1) continue;
+    if (at === -1 || found < at) at = found;
+    end = Math.max(end, found + term.length);
   }
   if (at === -1) return { before: shorten(text, 'end'), match: '', after: '' };
   const from = startOf[clusterAt[at]!]!;
-  const to = startOf[clusterAt[at + length - 1]! + 1]!;
+  const to = startOf[clusterAt[end - 1]! + 1]!;
   return { before: shorten(text.slice(0, from), 'start'), match: text.slice(from, to), after: shorten(text.slice(to), 'end') };
 }
 
