@@ -6,10 +6,13 @@
 const { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
+const { matchScrollScript } = require('../src/platform/adapters/match_scroll_script');
 const { archiveIndexFiles } = require('./archive_search_index');
 
 const root = path.resolve(__dirname, '..');
-const frameScriptTag = `<script>${readFileSync(path.join(__dirname, 'web_view_frame.js'), 'utf8').replace(/<\/script/gi, '<\\/script')}</script>`;
+// The frame script, then the one every web view runs in its pages (on a device it is injected).
+const frameScript = `${readFileSync(path.join(__dirname, 'web_view_frame.js'), 'utf8')}\n${matchScrollScript}`;
+const frameScriptTag = `<script>${frameScript.replace(/<\/script/gi, '<\\/script')}</script>`;
 
 function filesUnder(dir, base = dir) {
   return readdirSync(dir).flatMap((name) => {

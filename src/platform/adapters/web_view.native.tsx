@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import type { InAppWebViewProps, WebViewController } from '../web_view';
+import { matchScrollScript } from './match_scroll_script';
 import { packagedFileUrl } from './packaged_file_url';
 import { WebHistory } from './web_history';
 
@@ -100,7 +101,8 @@ export function AndroidInAppWebView(props: InAppWebViewProps) {
         setDisplayZoomControls={false}
         setSupportMultipleWindows={false}
         javaScriptCanOpenWindowsAutomatically={false}
-        injectedJavaScript={reportScrollTop}
+        // After each page load: a search hit's fragment scrolls the page to its element.
+        injectedJavaScript={matchScrollScript + reportScrollTop}
         onMessage={(event: WebViewMessageEvent) => {
           try {
             const data = JSON.parse(event.nativeEvent.data) as { velmoraAtTop?: unknown };
