@@ -82,7 +82,7 @@ describe('Velmora in the web preview', () => {
     screenshotOnFailure(preview, 'search', async () => {
       await openApp();
       await page.getByTestId('search-button').click();
-      await page.getByTestId('search-field').fill('metro');
+      await page.getByTestId('search-field').fill('zzqx');
       await page.getByText('No matches found').waitFor();
       await page.getByLabel('Close search').click();
       await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
@@ -199,7 +199,7 @@ describe('Velmora in the web preview', () => {
     screenshotOnFailure(preview, 'system-back', async () => {
       await openApp();
       await page.getByTestId('search-button').click();
-      await page.getByTestId('search-field').fill('metro');
+      await page.getByTestId('search-field').fill('zzqx');
       await page.getByText('No matches found').waitFor();
       await page.goBack();
       await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();

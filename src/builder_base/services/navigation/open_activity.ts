@@ -6,11 +6,3 @@ import { NavigationController } from './navigation_controller';
 export function openActivity(navigator: ActivityNavigator, model: BaseActivityModel): Promise<void> {
   return NavigationController.instance.navigate(model, () => navigator.push(model.route));
 }
-
-/**
- * Opens a page of an activity's archive other than its start page (a search hit, at its match), as any
- * opening: through the listeners, then onto the navigator.
- */
-export function openArchivePage(navigator: ActivityNavigator, model: BaseActivityModel, page: string): Promise<void> {
-  return NavigationController.instance.navigate(model, () => navigator.pushWebViewPage(model.route, page));
-}

@@ -25,11 +25,6 @@ export class SearchResult {
   ) {
     Object.freeze(this);
   }
-
-  /** Unique among a search's results. */
-  get key(): string {
-    return this.mapHit ? `${this.model.route} ${this.mapHit.page}` : this.model.route;
-  }
 }
 
 export type SearchQueryKind = 'SearchQueryEmpty' | 'SearchResultsUpdated' | 'SearchError';

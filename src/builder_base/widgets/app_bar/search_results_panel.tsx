@@ -2,10 +2,12 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, V
 import { List, ProgressBar } from 'react-native-paper';
 
 import { useActivityNavigator } from '../../services/navigation/activity_navigator';
-import { openActivity, openArchivePage } from '../../services/navigation/open_activity';
+import { openActivity } from '../../services/navigation/open_activity';
+import { openArchivePage } from '../../services/navigation/open_archive_page';
 import { runUnawaited } from '../../services/crash_reporting/report_error';
 import type { SearchResult } from '../../services/search/search_query_state';
 import { useHolderState } from '../../state/use_holder_state';
+import { colorToCss } from '../../models/app_theme';
 import { textStyleOf, usePageTheme } from '../../theme/page_theme';
 import { useSearchQueryCubit } from './search_bar_context';
 
@@ -18,6 +20,7 @@ export function resultTitle(title: string): string {
 
 export function SearchResultItemWidget({ result, height }: { result: SearchResult; height?: number }) {
   const navigator = useActivityNavigator();
+  const theme = usePageTheme();
   const hit = result.mapHit;
   if (hit) {
     const { before, match, after } = hit.snippet;
@@ -27,12 +30,12 @@ export function SearchResultItemWidget({ result, height }: { result: SearchResul
         titleNumberOfLines={1}
         description={
           <Text numberOfLines={2}>
-            <Text style={styles.edition}>{hit.edition}</Text>
-            {` · ${before}`}
-            <Text style={styles.mark}>{match}</Text>
+            {`${hit.edition} · ${before}`}
+            <Text style={[styles.mark, { color: colorToCss(theme.colorScheme.primary) }]}>{match}</Text>
             {after}
           </Text>
         }
+        accessibilityRole="button"
         accessibilityLabel={`${hit.pageTitle}, ${hit.edition}: ${before}${match}${after}`}
         style={height ? { height, justifyContent: 'center' } : undefined}
         onPress={() => runUnawaited(openArchivePage(navigator, result.model, hit.page))}
@@ -43,6 +46,7 @@ export function SearchResultItemWidget({ result, height }: { result: SearchResul
     <List.Item
       title={resultTitle(result.model.title)}
       titleNumberOfLines={1}
+      accessibilityRole="button"
       style={height ? { height, justifyContent: 'center' } : undefined}
       onPress={() => runUnawaited(openActivity(navigator, result.model))}
     />
@@ -55,7 +59,7 @@ function ResultRows({ results, rowHeight }: { results: readonly SearchResult[]; 
   return (
     <>
       {results.map((result, i) => (
-        <View key={result.key}>
+        <View key={result.mapHit ? `${result.model.route} ${result.mapHit.page}` : result.model.route}>
           {i === firstHit && <List.Subheader accessibilityRole="header">In the maps</List.Subheader>}
           <SearchResultItemWidget result={result} height={rowHeight} />
         </View>
@@ -128,8 +132,7 @@ const styles = StyleSheet.create({
   gap: { height: 4 },
   dashboardRow: { height: 80, justifyContent: 'center' },
   thinBar: { height: 1 },
-  edition: { fontWeight: '700' },
-  mark: { fontWeight: '700', textDecorationLine: 'underline' },
+  mark: { textDecorationLine: 'underline' },
   // Read by assistive technology, not drawn.
   offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
