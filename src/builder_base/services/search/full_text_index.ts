@@ -11,7 +11,7 @@ export type FieldBoosts = Readonly<Record<string, number>>;
  * A full-text index over documents with an `id` and the given text fields, with the runtime's folding
  * and terms. A query matches the documents that hold every one of its terms, each term also as the
  * start of a longer word and, for a Latin word of five letters or more, with one letter off. Best
- * first; equal scores in the order the documents were added.
+ * first.
  */
 export function fullTextIndex<T extends { id: number }>(boosts: FieldBoosts, documents: readonly T[]): MiniSearch<T> {
   const options: Options<T> = {

@@ -1,11 +1,11 @@
 import type { ArchiveIndex, IndexedPage, PageEntry } from './archive_index';
-import type { FullTextMatch } from './full_text_index';
 import { foldText, indexTerms } from './search_text';
 import { SearchResult, type MarkedSnippet } from './search_query_state';
 
 /** At most this many pages are listed "In the maps". */
 export const maxMapHits = 30;
 const snippetContext = 32;
+const asciiChar = /^[\x20-\x7e]$/;
 
 /** The fragment that opens a page at an entry: its element's id, or its place for the page's scroll script. */
 export function fragmentOf(anchor: string): string {
@@ -51,7 +51,8 @@ export function markSnippet(text: string, matched: readonly string[]): MarkedSni
   const clusterAt: number[] = [];
   let offset = 0;
   clusters.forEach((cluster, i) => {
-    const piece = foldText(cluster);
+    // Plain ASCII folds to its lower case; most of the maps' Latin text is.
+    const piece = asciiChar.test(cluster) ? cluster.toLowerCase() : foldText(cluster);
     startOf.push(offset);
     for (let k = 0; k < piece.length; k++) clusterAt.push(i);
     folded += piece;
@@ -80,11 +81,9 @@ function shorten(text: string, keep: 'start' | 'end'): string {
   return keep === 'start' ? `…${chars.slice(-snippetContext).join('')}` : `${chars.slice(0, snippetContext).join('')}…`;
 }
 
-const byScore = (a: FullTextMatch, b: FullTextMatch) => b.score - a.score || a.id - b.id;
-
 /** The archive pages that match, best first, one result per page, opened at the best-matching entry. */
 export function searchMaps(archive: ArchiveIndex, query: string): SearchResult[] {
-  const matches = archive.index.search(query).sort(byScore).slice(0, maxMapHits);
+  const matches = archive.index.search(query).slice(0, maxMapHits);
   return matches.map((match) => {
     const { model, folder, page } = archive.pages[match.id as number]!;
     const entry = bestEntry(page, match.terms);

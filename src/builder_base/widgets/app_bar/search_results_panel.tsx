@@ -7,7 +7,7 @@ import { openArchivePage } from '../../services/navigation/open_archive_page';
 import { runUnawaited } from '../../services/crash_reporting/report_error';
 import type { SearchResult } from '../../services/search/search_query_state';
 import { useHolderState } from '../../state/use_holder_state';
-import { colorToCss } from '../../models/app_theme';
+import { colorToCss, withOpacity } from '../../models/app_theme';
 import { textStyleOf, usePageTheme } from '../../theme/page_theme';
 import { useSearchQueryCubit } from './search_bar_context';
 
@@ -28,6 +28,8 @@ export function SearchResultItemWidget({ result, height }: { result: SearchResul
       <List.Item
         title={resultTitle(hit.pageTitle)}
         titleNumberOfLines={1}
+        // The list's own secondary grey is too faint on the page background.
+        descriptionStyle={{ color: secondaryTextColor(theme) }}
         description={
           <Text numberOfLines={2}>
             {`${hit.edition} · ${before}`}
@@ -53,14 +55,19 @@ export function SearchResultItemWidget({ result, height }: { result: SearchResul
   );
 }
 
+const secondaryTextColor = (theme: ReturnType<typeof usePageTheme>) => colorToCss(withOpacity(theme.colorScheme.onBackground, 0.7));
+
 /** The rows of a result list: the activities, then the hits inside the maps under their own heading. */
 function ResultRows({ results, rowHeight }: { results: readonly SearchResult[]; rowHeight?: number }) {
+  const theme = usePageTheme();
   const firstHit = results.findIndex((result) => result.mapHit !== undefined);
   return (
     <>
       {results.map((result, i) => (
         <View key={result.mapHit ? `${result.model.route} ${result.mapHit.page}` : result.model.route}>
-          {i === firstHit && <List.Subheader accessibilityRole="header">In the maps</List.Subheader>}
+          {i === firstHit && <List.Subheader accessibilityRole="header" style={{ color: secondaryTextColor(theme) }}>
+              In the maps
+            </List.Subheader>}
           <SearchResultItemWidget result={result} height={rowHeight} />
         </View>
       ))}
