@@ -5,7 +5,6 @@ import { SearchResult, type MarkedSnippet } from './search_query_state';
 /** At most this many pages are listed "In the maps". */
 export const maxMapHits = 30;
 const snippetContext = 32;
-const asciiChar = /^[\x20-\x7e]$/;
 
 /** The fragment that opens a page at an entry: its element's id, or its place for the page's scroll script. */
 export function fragmentOf(anchor: string): string {
@@ -40,26 +39,55 @@ function bestEntry(page: IndexedPage, matched: readonly string[]): PageEntry | n
   return best;
 }
 
+interface FoldedText {
+  readonly folded: string;
+  /** For each position in `folded`, where its character starts in the text; null when they align. */
+  readonly startAt: readonly number[] | null;
+  /** For each position in `folded`, where its character ends in the text. */
+  readonly endAt: readonly number[] | null;
+}
+
 /**
- * The text with the matched terms marked. Folding is done per character with its marks,
- * so a position in the folded text leads back to the characters the page shows.
+ * The text folded for comparison, with the way back to the text's own characters. Most texts fold
+ * position for position (case only, or nothing); the others are folded per character with its marks.
  */
-export function markSnippet(text: string, matched: readonly string[]): MarkedSnippet {
-  const clusters = text.match(/\P{M}\p{M}*|\p{M}+/gu) ?? [];
-  let folded = '';
-  const startOf: number[] = [];
-  const clusterAt: number[] = [];
-  let offset = 0;
-  clusters.forEach((cluster, i) => {
-    // Plain ASCII folds to its lower case; most of the maps' Latin text is.
-    const piece = asciiChar.test(cluster) ? cluster.toLowerCase() : foldText(cluster);
-    startOf.push(offset);
-    for (let k = 0; k < piece.length; k++) clusterAt.push(i);
-    folded += piece;
-    offset += cluster.length;
-  });
-  startOf.push(text.length);
-  // From the first matched term to the end of the last one, so "old quay" marks both words.
+function foldWithPositions(text: string): FoldedText {
+  const whole = foldText(text);
+  if (whole.length === text.length && whole === text.toLowerCase()) return { folded: whole, startAt: null, endAt: null };
+  {
+    const clusters = text.match(/\P{M}\p{M}*|\p{M}+/gu) ?? [];
+    let folded = '';
+    const startAt: number[] = [];
+    const endAt: number[] = [];
+    let offset = 0;
+    for (const cluster of clusters) {
+      const piece = foldText(cluster);
+      for (let k = 0; k < piece.length; k++) {
+        startAt.push(offset);
+        endAt.push(offset + cluster.length);
+      }
+      folded += piece;
+      offset += cluster.length;
+    }
+    return { folded, startAt, endAt };
+  }
+}
+
+// The same entries come back from keystroke to keystroke: each is folded once, for as long as its index lives.
+const foldedEntries = new WeakMap<object, FoldedText>();
+
+function foldedOf(owner: object, text: string): FoldedText {
+  let known = foldedEntries.get(owner);
+  if (!known) {
+    known = foldWithPositions(text);
+    foldedEntries.set(owner, known);
+  }
+  return known;
+}
+
+/** The text with the matched terms marked, from the first one found to the end of the last. */
+export function markSnippet(text: string, matched: readonly string[], folding: FoldedText = foldWithPositions(text)): MarkedSnippet {
+  const { folded, startAt, endAt } = folding;
   let at = -1;
   let end = -1;
   for (const term of matched) {
@@ -69,8 +97,8 @@ export function markSnippet(text: string, matched: readonly string[]): MarkedSni
     end = Math.max(end, found + term.length);
   }
   if (at === -1) return { before: shorten(text, 'end'), match: '', after: '' };
-  const from = startOf[clusterAt[at]!]!;
-  const to = startOf[clusterAt[end - 1]! + 1]!;
+  const from = startAt ? startAt[at]! : at;
+  const to = endAt ? endAt[end - 1]! : end;
   return { before: shorten(text.slice(0, from), 'start'), match: text.slice(from, to), after: shorten(text.slice(to), 'end') };
 }
 
@@ -87,7 +115,8 @@ export function searchMaps(archive: ArchiveIndex, query: string): SearchResult[]
   return matches.map((match) => {
     const { model, folder, page } = archive.pages[match.id as number]!;
     const entry = bestEntry(page, match.terms);
-    const snippet = markSnippet(entry ? entry[1] : page.title, match.terms);
+    const text = entry ? entry[1] : page.title;
+    const snippet = markSnippet(text, match.terms, foldedOf(entry ?? page, text));
     return new SearchResult(model, {
       pageTitle: page.title,
       edition: model.title,
