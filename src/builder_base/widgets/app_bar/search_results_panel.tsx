@@ -65,9 +65,11 @@ function ResultRows({ results, rowHeight }: { results: readonly SearchResult[]; 
     <>
       {results.map((result, i) => (
         <View key={result.mapHit ? `${result.model.route} ${result.mapHit.page}` : result.model.route}>
-          {i === firstHit && <List.Subheader accessibilityRole="header" style={{ color: secondaryTextColor(theme) }}>
+          {i === firstHit && (
+            <List.Subheader accessibilityRole="header" style={{ color: secondaryTextColor(theme) }}>
               In the maps
-            </List.Subheader>}
+            </List.Subheader>
+          )}
           <SearchResultItemWidget result={result} height={rowHeight} />
         </View>
       ))}
