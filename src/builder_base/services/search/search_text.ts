@@ -7,6 +7,8 @@ const latinDiacritics = /(\p{Script=Latin})\p{M}+/gu;
 const wordRun = /[\p{L}\p{M}\p{N}]+/gu;
 // Scripts written without spaces between words: each character is a term, and so is each pair.
 const unspacedChar = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
+const ascii = /^[\x00-\x7f]*$/;
+const hasUnspaced = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
 const latinWord = /^(?=.*\p{Script=Latin})[\p{Script=Latin}\p{N}]+$/u;
 
 /**
@@ -15,6 +17,8 @@ const latinWord = /^(?=.*\p{Script=Latin})[\p{Script=Latin}\p{N}]+$/u;
  * compares equal).
  */
 export function foldText(text: string): string {
+  // Plain ASCII has nothing to normalise (the common case, worth a fast path at indexing).
+  if (ascii.test(text)) return text.toLowerCase();
   return text.normalize('NFKC').toLowerCase().normalize('NFD').replace(latinDiacritics, '$1').normalize('NFC');
 }
 
@@ -41,6 +45,10 @@ function unspacedTerms(chars: string[], forQuery: boolean): string[] {
 function terms(text: string, forQuery: boolean): string[] {
   const out: string[] = [];
   for (const [run] of foldText(text).matchAll(wordRun)) {
+    if (!hasUnspaced.test(run)) {
+      out.push(run);
+      continue;
+    }
     for (const part of splitRun(run)) {
       if (part.unspaced) out.push(...unspacedTerms([...part.text], forQuery));
       else out.push(part.text);

@@ -142,6 +142,7 @@ const styles = StyleSheet.create({
   dashboardRow: { height: 80, justifyContent: 'center' },
   thinBar: { height: 1 },
   mark: { textDecorationLine: 'underline' },
-  // Read by assistive technology, not drawn.
-  offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  // Read by assistive technology, not seen: clipped to one point rather than transparent, which some
+  // screen readers skip.
+  offScreen: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
 });
