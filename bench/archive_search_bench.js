@@ -40,8 +40,8 @@ function pageModules() {
   var factories = {${modules}};
   // The platform and the log are not part of what is measured.
   var cache = { minisearch: { __esModule: true, default: MiniSearch }, platform_services: { platformServices: function () {} }, logging: { developerLog: function () {} } };
-  function load(spec) {
-    var name = spec.split('/').pop();
+  function load(specifier) {
+    var name = specifier.split('/').pop();
     if (!(name in cache)) { var module = { exports: {} }; cache[name] = module.exports; factories[name](module, module.exports, load); cache[name] = module.exports; }
     return cache[name];
   }
