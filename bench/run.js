@@ -8,6 +8,7 @@ const path = require('node:path');
 const { androidBundleBytes, contributors, gzipOfChunks, webJsGzip } = require('./bundle_bench');
 const { memoryBenchmark, startupBenchmark } = require('./browser_bench');
 const { searchBenchmark } = require('./search_bench');
+const { archiveSearchBenchmark } = require('./archive_search_bench');
 
 const root = path.resolve(__dirname, '..');
 const blankDir = path.join(root, 'bench', 'blank');
@@ -131,6 +132,27 @@ async function main() {
     });
   }
 
+  console.log('Search inside the archives (40 generated archives × 50 pages)...');
+  const maps = await archiveSearchBenchmark(pairs);
+  add({ figure: `archive search index, gzip per 100 pages (${maps.pages} pages)`, ours: fmt(maps.gzipPer100Pages, 'KiB'), reference: `${fmt(maps.rawPer100Pages, 'KiB')} raw`, ratio: null, target: 'reported', met: true });
+  add({ figure: `archive search index, build time for ${maps.pages} pages (export, prebuild)`, ours: fmt(maps.buildMs, 'ms'), reference: '', ratio: null, target: 'reported', met: true });
+  for (const row of maps.browser) {
+    add({ figure: `archive search, load on first search, ${row.throttle}× CPU (preview)`, ours: fmt(row.loadMs, 'ms'), reference: `first query ${fmt(row.firstQueryMs, 'ms')}`, ratio: null, target: 'reported', met: true });
+    add({
+      figure: `archive search per keystroke, ${row.throttle}× CPU (batches of ${row.keystrokesPerBatch})`,
+      ours: fmt(row.ours, 'ms'),
+      reference: fmt(row.reference, 'ms'),
+      ratio: row.ratio,
+      spread: range(row.ratioSpread),
+      target: '≤ 1.2 × bare library',
+      met: row.ratio <= 1.2,
+    });
+  }
+  const { fuse, miniSearch } = maps.libraries;
+  const recall = (lib) => Object.entries(lib.recall).map(([q, r]) => `${q} ${Math.round(r * 100)}%`).join(', ');
+  add({ figure: 'library choice: MiniSearch per keystroke vs Fuse.js (Bitap), Node', ours: fmt(miniSearch.perKeystrokeMs, 'ms'), reference: fmt(fuse.perKeystrokeMs, 'ms'), ratio: miniSearch.perKeystrokeMs / fuse.perKeystrokeMs, target: 'reported', met: true });
+  add({ figure: 'library choice: pages found that hold the query', ours: recall(miniSearch), reference: recall(fuse), ratio: null, target: 'reported', met: true });
+
   console.log(`Configuration scale in the preview (${pairs} pairs)...`);
   const scaled = (await startupBenchmark(path.join(root, 'dist-bench-web-600'), { build: { dir: oursWeb, text: 'English Version' } }, pairs, { throttled: false })).build.plain;
   add({
@@ -179,7 +201,7 @@ async function main() {
   console.table(memory.grownBetweenSnapshots.map((entry) => ({ ...entry, bytes: fmt(entry.bytes, 'KiB') })));
 
   const machine = { cpus: os.cpus().length, cpu: os.cpus()[0]?.model, memory: `${Math.round(os.totalmem() / 2 ** 30)} GiB`, node: process.version, date: new Date().toISOString(), quick, pairs };
-  const results = { machine, rows, starts, scaled, web: { ours: oursJs, blank: blankJs, beforeCard, blankBefore }, entryContributors, search, scale, memory };
+  const results = { machine, rows, starts, scaled, web: { ours: oursJs, blank: blankJs, beforeCard, blankBefore }, entryContributors, search, maps, scale, memory };
   writeFileSync(path.join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
   console.log(`Wrote bench/results.json (${quick ? 'quick, ' : ''}${pairs} pairs).`);
 }

@@ -82,7 +82,7 @@ describe('Velmora in the web preview', () => {
     screenshotOnFailure(preview, 'search', async () => {
       await openApp();
       await page.getByTestId('search-button').click();
-      await page.getByTestId('search-field').fill('metro');
+      await page.getByTestId('search-field').fill('zzqx');
       await page.getByText('No matches found').waitFor();
       await page.getByLabel('Close search').click();
       await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
@@ -198,7 +198,7 @@ describe('Velmora in the web preview', () => {
     screenshotOnFailure(preview, 'system-back', async () => {
       await openApp();
       await page.getByTestId('search-button').click();
-      await page.getByTestId('search-field').fill('metro');
+      await page.getByTestId('search-field').fill('zzqx');
       await page.getByText('No matches found').waitFor();
       await page.goBack();
       await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
@@ -520,10 +520,10 @@ describe('what a user sees and reaches in the preview', () => {
     screenshotOnFailure(preview, 'search-icon', async () => {
       await openApp();
       await page.getByTestId('search-button').click();
-      await searchField().fill('metro');
+      await searchField().fill('zzqx');
       await page.getByText('No matches found').waitFor();
       await page.getByRole('button', { name: 'Search now' }).click();
-      // The answer of "metro" comes after the close and its empty search: it must not bring the panel back.
+      // The answer of "zzqx" comes after the close and its empty search: it must not bring the panel back.
       await shownAt(page.getByText('No matches found'), 0);
       await page.getByRole('textbox', { name: 'Search' }).waitFor({ state: 'detached' }); // the bar has closed
       await animationFrames(page);
@@ -607,8 +607,11 @@ describe('what a user sees and reaches in the preview', () => {
       await searchField().waitFor();
       await expectNoViolations('search bar open');
       await searchField().fill('metro');
-      await shownAt(page.getByText('No matches found'), 1);
+      await shownAt(page.getByText('In the maps'), 1);
       await expectNoViolations('search results');
+      await searchField().fill('zzqx');
+      await shownAt(page.getByText('No matches found'), 1);
+      await expectNoViolations('no search results');
       await page.getByRole('button', { name: 'Close search' }).click();
       await page.getByLabel('Open navigation menu').click();
       await page.getByTestId('app-drawer').getByText('Tamil Version').waitFor();

@@ -66,10 +66,12 @@ try {
     'downloaded_assets/htmlarchive_1628439225_bf4952370f/index.html',
     'downloaded_assets/htmlarchive_1628439288_d5aaa33db4/index.html',
     'assets/sys_corvane_error_page.html',
+    'search_index/htmlarchive_1627449958_0565a40e2b.json',
+    'search_index/htmlarchive_1628439288_d5aaa33db4.json',
   ]) {
     if (!existsSync(path.join(assets, file))) fail(`the APK assets lack ${file}`);
   }
-  if (!process.exitCode) console.log('Prebuild check passed: autolinking, package, version, AdMob app id, <queries>, backup rules and archives are in place.');
+  if (!process.exitCode) console.log('Prebuild check passed: autolinking, package, version, AdMob app id, <queries>, backup rules, archives and search indexes are in place.');
 } catch (error) {
   fail(error instanceof Error ? error.message : String(error));
 } finally {

@@ -6,8 +6,13 @@
 const { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
+const { matchScrollScript } = require('../src/platform/adapters/match_scroll_script');
+const { archiveIndexFiles } = require('./archive_search_index');
+
 const root = path.resolve(__dirname, '..');
-const frameScriptTag = `<script>${readFileSync(path.join(__dirname, 'web_view_frame.js'), 'utf8').replace(/<\/script/gi, '<\\/script')}</script>`;
+// The frame script, then the one every web view runs in its pages (on a device it is injected).
+const frameScript = `${readFileSync(path.join(__dirname, 'web_view_frame.js'), 'utf8')}\n${matchScrollScript}`;
+const frameScriptTag = `<script>${frameScript.replace(/<\/script/gi, '<\\/script')}</script>`;
 
 function filesUnder(dir, base = dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -41,6 +46,15 @@ function packageArchive(sourceDir, packagedDir, folder) {
   });
 }
 
+/** The archives' search indexes, made now from the archives as packaged; answers their packaged paths. */
+function writeSearchIndexes(archivesDir, packagedDir) {
+  return archiveIndexFiles(archivesDir).map(([file, text]) => {
+    mkdirSync(path.dirname(path.join(packagedDir, file)), { recursive: true });
+    writeFileSync(path.join(packagedDir, file), text);
+    return file;
+  });
+}
+
 function writeManifest(packagedDir, paths) {
   writeFileSync(path.join(packagedDir, 'asset_manifest.json'), `${JSON.stringify([...paths].sort(), null, 1)}\n`);
 }
@@ -63,9 +77,10 @@ function packageWebAssets(publicDir = path.join(root, 'public')) {
     .flatMap((folder) => packageArchive(path.join(archives, folder), packagedDir, folder));
   packageFile(path.join(root, 'assets', 'sys_corvane_error_page.html'), path.join(packagedDir, 'assets', 'sys_corvane_error_page.html'));
   paths.push('assets/sys_corvane_error_page.html');
+  paths.push(...writeSearchIndexes(archives, packagedDir));
   writeManifest(packagedDir, paths);
 }
 
-module.exports = { packageArchive, packageWebAssets, readManifest, withFrameScript, writeManifest };
+module.exports = { packageArchive, packageWebAssets, readManifest, withFrameScript, writeManifest, writeSearchIndexes };
 
 if (require.main === module) packageWebAssets();

@@ -22,3 +22,37 @@ describe('the frame script in a packaged page', () => {
     expect(packaged.match(/<\/script/gi)).toHaveLength(1);
   });
 });
+
+describe('the search indexes', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } = require('node:fs') as typeof import('node:fs');
+  const os = require('node:os') as typeof import('node:os');
+  const path = require('node:path') as typeof import('node:path');
+  const { packageWebAssets, readManifest } = require('./package_web_assets') as { packageWebAssets(dir: string): void; readManifest(dir: string): string[] };
+  const { packageArchives } = require('../plugins/with_packaged_archives') as { packageArchives(root: string, assets: string): void };
+  const { archiveIndexFiles } = require('./archive_search_index') as { archiveIndexFiles(dir: string): [string, string][] };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const root = path.join(__dirname, '..');
+  const expected = archiveIndexFiles(path.join(root, 'downloaded_assets'));
+  let scratch: string;
+  beforeEach(() => {
+    scratch = mkdtempSync(path.join(os.tmpdir(), 'velmora-index-'));
+  });
+  afterEach(() => rmSync(scratch, { recursive: true, force: true }));
+
+  it('are made from the archives as the preview packages them, and listed as packaged files', () => {
+    packageWebAssets(scratch);
+    const packaged = path.join(scratch, 'packaged');
+    for (const [file, text] of expected) expect(readFileSync(path.join(packaged, file), 'utf8')).toBe(text);
+    expect(readManifest(packaged)).toEqual(expect.arrayContaining(expected.map(([file]) => file)));
+  });
+
+  it('are made anew at every prebuild, with none left of an archive no longer packaged', () => {
+    mkdirSync(path.join(scratch, 'search_index'), { recursive: true });
+    writeFileSync(path.join(scratch, 'search_index', 'htmlarchive_gone.json'), '{}');
+    writeFileSync(path.join(scratch, 'search_index', path.basename(expected[0]![0])), '{"format":1,"pages":[]}');
+    packageArchives(root, scratch);
+    expect(readdirSync(path.join(scratch, 'search_index')).sort()).toEqual(expected.map(([file]) => path.basename(file)));
+    for (const [file, text] of expected) expect(readFileSync(path.join(scratch, file), 'utf8')).toBe(text);
+  });
+});

@@ -8,6 +8,7 @@ import { NavigationController } from '../builder_base/services/navigation/naviga
 import { useAdCardError } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { fakePlatform } from '../platform/testing/fakes';
+import { addPackagedSearchIndexes } from '../testing/packaged_search_index';
 import { renderApp } from '../testing/render_app';
 import { DashboardActivity } from './dashboard_activity';
 import { DashboardModel, DashboardWidgetFactory } from './dashboard_model';
@@ -113,6 +114,33 @@ describe('the dashboard', () => {
     expect(screen.getByTestId('search-field', { includeHiddenElements: true }).props.value).toBe('');
     expect(screen.queryByText('No matches found')).toBeNull();
     expect(screen.getByRole('button', { name: 'English Version' })).toBeTruthy();
+  });
+
+  it('lists the hits inside the maps under their heading, counts them, and opens a hit at its match through the listeners', async () => {
+    addPackagedSearchIndexes(fakePlatform().packagedAssets);
+    let held: (() => void) | null = null;
+    NavigationController.instance.listeners.push({
+      // As the interstitial does: the opening waits until the listener lets it go.
+      interceptNavigation: async (_model, proceed) => {
+        held = proceed;
+        return true;
+      },
+      onNavigated: () => {},
+    });
+    renderApp(createAppModel());
+    await flush();
+    fireEvent.press(screen.getByTestId('search-button'));
+    fireEvent.changeText(screen.getByTestId('search-field'), '海港');
+    await flush();
+    expect(screen.getByText('In the maps')).toBeTruthy();
+    expect(screen.getByTestId('search-result-count').props.children).toBe('2 results');
+    fireEvent.press(screen.getByLabelText('维尔莫拉地铁图 – 车站, Chinese Version: HBL HBL – 海港线'));
+    await flush();
+    expect(fakePlatform().webViews.mounted).toHaveLength(0);
+    act(() => held!());
+    await flush();
+    expect(fakePlatform().webViews.last.props.initialPackagedFile).toBe('downloaded_assets/htmlarchive_1628439177_b1c28107b8/stations.html#hbl');
+    expect(fakePlatform().flurry.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'WebViewModel' } }]);
   });
 
   it('shares the store link as the text and the sentence as the subject', async () => {

@@ -6,6 +6,7 @@ import { fakePlatform, installFakePlatform } from '../testing/fakes';
 import { fixtureAppModel, webViewModel } from '../../testing/fixture_app';
 import { renderApp } from '../../testing/render_app';
 import { WebViewActivity } from '../../web_view_activity/web_view_activity';
+import { matchScrollScript } from './match_scroll_script';
 import { AndroidInAppWebView } from './web_view.native';
 import { flushFrameTimers, runOnFakeFrameTimers } from '../../testing/frame_timers';
 
@@ -183,6 +184,17 @@ describe('the Android web view at the native boundary', () => {
     await flush();
     expect(fakePlatform().urlLauncher.opened).toEqual([]);
     expect(screen.queryByText('Chinese Version')).toBeNull();
+  });
+
+  it('opens a page at a fragment through its source, and hands the engine the scroll script for every load', async () => {
+    await openEnglish();
+    expect(linkRequest('corvaneV3://htmlarchive_en/stations.html#velmora-match-li-4')).toBe(false);
+    await flush();
+    expect(host().props.newSource.uri).toBe(asset('downloaded_assets/htmlarchive_en/stations.html#velmora-match-li-4'));
+    // Run after each page load (onPageFinished), wrapped in a function as the engine does.
+    const injected = (host().props as unknown as { injectedJavaScript: string }).injectedJavaScript;
+    expect(injected).toContain(matchScrollScript);
+    expect(() => new Function(`(function() {\n${injected};\n})();`)).not.toThrow();
   });
 
   it('opens the error page through its source for a main-frame error, and never the library panel', async () => {

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import type { InAppWebViewProps, WebViewController } from '../web_view';
+import { matchScrollScript } from './match_scroll_script';
 import { packagedFileUrl } from './packaged_file_url';
 import { WebHistory } from './web_history';
 
@@ -103,7 +104,9 @@ export function AndroidInAppWebView(props: InAppWebViewProps) {
   const state = useRef({ history: new WebHistory(source.uri), canGoBack: false });
   const [atTop, setAtTop] = useState(true);
   const [token] = useState(newPageToken);
-  const injectedJavaScript = useMemo(() => reportScrollTop + reportMainFrameOpenings(token), [token]);
+  // After each page load: a search hit's fragment scrolls the page to its element; the page reports
+  // whether it is at its top, and the openings tapped in the main document.
+  const injectedJavaScript = useMemo(() => matchScrollScript + reportScrollTop + reportMainFrameOpenings(token), [token]);
   const callbacks = useRef(props);
   useEffect(() => {
     callbacks.current = props;

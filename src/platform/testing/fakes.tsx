@@ -181,11 +181,19 @@ export class FakeUrlLauncher implements UrlLauncherPort {
 }
 
 export class FakePackagedAssets implements PackagedAssetsPort {
+  /** Files whose text a test gave; every other file in `files` reads as an empty page. */
+  readonly texts = new Map<string, string>();
+
   constructor(readonly files = new Set<string>()) {}
+
+  add(path: string, text: string): void {
+    this.files.add(path);
+    this.texts.set(path, text);
+  }
 
   async readText(path: string): Promise<string> {
     if (!this.files.has(path)) throw new Error(`No packaged file at ${path}`);
-    return '<html></html>';
+    return this.texts.get(path) ?? '<html></html>';
   }
 }
 

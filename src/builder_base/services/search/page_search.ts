@@ -6,15 +6,13 @@ import type { SearchQueryCubit } from './search_query_cubit';
 import type { SearchRepository } from './search_repository';
 
 /**
- * The tag search, with its matcher loaded on the first query (it is not needed for the first screen).
- * A failed load fails that search like any repository error.
+ * The search, with its matchers and the archives' index loaded on the first query (none of it is
+ * needed for the first screen). A failed load fails that search like any repository error.
  */
-function activityTagsSearch(appModel: AppModel): SearchRepository {
+function appSearch(appModel: AppModel): SearchRepository {
   return {
     search: (query) =>
-      import('./activity_tags_search_repository').then(({ ActivityTagsSearchRepository }) =>
-        new ActivityTagsSearchRepository(appModel.activities).search(query),
-      ),
+      import('./app_search_repository').then(({ AppSearchRepository }) => new AppSearchRepository(appModel.activities).search(query)),
   };
 }
 
@@ -26,7 +24,7 @@ export function pageSearchEntry(
 ): (query: string) => void {
   switch (model.searchType) {
     case SearchType.activityTags:
-      return (query) => runUnawaited(cubit.search(query, activityTagsSearch(appModel)));
+      return (query) => runUnawaited(cubit.search(query, appSearch(appModel)));
     case SearchType.none:
     case SearchType.ecommerce:
       // No search here; the store's catalogue search is not part of this runtime.

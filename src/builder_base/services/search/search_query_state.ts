@@ -1,8 +1,28 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 
-/** One matching activity. */
+/** The matched piece of text, with what stands before and after it. */
+export interface MarkedSnippet {
+  readonly before: string;
+  readonly match: string;
+  readonly after: string;
+}
+
+/** A place inside a packaged archive page that matched. */
+export interface MapHit {
+  readonly pageTitle: string;
+  /** The title of the activity that shows the archive (the edition). */
+  readonly edition: string;
+  readonly snippet: MarkedSnippet;
+  /** The packaged page with the fragment that scrolls to the match. */
+  readonly page: string;
+}
+
+/** One matching activity, or a match inside one of its archive's pages (`mapHit`). */
 export class SearchResult {
-  constructor(readonly model: BaseActivityModel) {
+  constructor(
+    readonly model: BaseActivityModel,
+    readonly mapHit?: MapHit,
+  ) {
     Object.freeze(this);
   }
 }

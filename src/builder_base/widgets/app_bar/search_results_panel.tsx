@@ -3,9 +3,11 @@ import { List, ProgressBar } from 'react-native-paper';
 
 import { useActivityNavigator } from '../../services/navigation/activity_navigator';
 import { openActivity } from '../../services/navigation/open_activity';
+import { openArchivePage } from '../../services/navigation/open_archive_page';
 import { runUnawaited } from '../../services/crash_reporting/report_error';
 import type { SearchResult } from '../../services/search/search_query_state';
 import { useHolderState } from '../../state/use_holder_state';
+import { colorToCss, withOpacity } from '../../models/app_theme';
 import { textStyleOf, usePageTheme } from '../../theme/page_theme';
 import { useSearchQueryCubit } from './search_bar_context';
 
@@ -18,13 +20,70 @@ export function resultTitle(title: string): string {
 
 export function SearchResultItemWidget({ result, height }: { result: SearchResult; height?: number }) {
   const navigator = useActivityNavigator();
+  const theme = usePageTheme();
+  const hit = result.mapHit;
+  if (hit) {
+    const { before, match, after } = hit.snippet;
+    return (
+      <List.Item
+        title={resultTitle(hit.pageTitle)}
+        titleNumberOfLines={1}
+        // The list's own secondary grey is too faint on the page background.
+        descriptionStyle={{ color: secondaryTextColor(theme) }}
+        description={
+          <Text numberOfLines={2}>
+            {`${hit.edition} · ${before}`}
+            <Text style={[styles.mark, { color: colorToCss(theme.colorScheme.primary) }]}>{match}</Text>
+            {after}
+          </Text>
+        }
+        accessibilityRole="button"
+        accessibilityLabel={`${hit.pageTitle}, ${hit.edition}: ${before}${match}${after}`}
+        style={height ? { height, justifyContent: 'center' } : undefined}
+        onPress={() => runUnawaited(openArchivePage(navigator, result.model, hit.page))}
+      />
+    );
+  }
   return (
     <List.Item
       title={resultTitle(result.model.title)}
       titleNumberOfLines={1}
+      accessibilityRole="button"
       style={height ? { height, justifyContent: 'center' } : undefined}
       onPress={() => runUnawaited(openActivity(navigator, result.model))}
     />
+  );
+}
+
+const secondaryTextColor = (theme: ReturnType<typeof usePageTheme>) => colorToCss(withOpacity(theme.colorScheme.onBackground, 0.7));
+
+/** The rows of a result list: the activities, then the hits inside the maps under their own heading. */
+function ResultRows({ results, rowHeight }: { results: readonly SearchResult[]; rowHeight?: number }) {
+  const theme = usePageTheme();
+  const firstHit = results.findIndex((result) => result.mapHit !== undefined);
+  return (
+    <>
+      {results.map((result, i) => (
+        <View key={result.mapHit ? `${result.model.route} ${result.mapHit.page}` : result.model.route}>
+          {i === firstHit && (
+            <List.Subheader accessibilityRole="header" style={{ color: secondaryTextColor(theme) }}>
+              In the maps
+            </List.Subheader>
+          )}
+          <SearchResultItemWidget result={result} height={rowHeight} />
+        </View>
+      ))}
+    </>
+  );
+}
+
+/** Tells assistive technology how many results a finished search found. */
+function ResultCount({ count, isLoading }: { count: number; isLoading: boolean }) {
+  const text = isLoading ? '' : count === 1 ? '1 result' : `${count} results`;
+  return (
+    <Text accessibilityLiveRegion="polite" role="status" style={styles.offScreen} testID="search-result-count">
+      {text}
+    </Text>
   );
 }
 
@@ -50,9 +109,7 @@ export function SearchResultsPanel({ variant, topInset = 0 }: { variant: 'frame'
     content = (
       <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.frameList} keyboardShouldPersistTaps="handled">
         {state.isLoading ? <ProgressBar indeterminate /> : <View style={styles.gap} />}
-        {state.results.map((result) => (
-          <SearchResultItemWidget key={result.model.route} result={result} />
-        ))}
+        <ResultRows results={state.results} />
       </ScrollView>
     );
   } else {
@@ -63,9 +120,7 @@ export function SearchResultsPanel({ variant, topInset = 0 }: { variant: 'frame'
             <ProgressBar indeterminate style={styles.thinBar} />
           </View>
         )}
-        {state.results.map((result) => (
-          <SearchResultItemWidget key={result.model.route} result={result} height={80} />
-        ))}
+        <ResultRows results={state.results} rowHeight={80} />
       </ScrollView>
     );
   }
@@ -74,6 +129,7 @@ export function SearchResultsPanel({ variant, topInset = 0 }: { variant: 'frame'
     <Pressable style={StyleSheet.absoluteFill} onPress={() => Keyboard.dismiss()} accessible={false} testID="search-results">
       {variant === 'dashboard' && state.results.length === 0 ? <View style={{ height: topInset }} /> : null}
       <View style={styles.fill}>{content}</View>
+      {state.kind === 'SearchResultsUpdated' && <ResultCount count={state.results.length} isLoading={state.isLoading} />}
     </Pressable>
   );
 }
@@ -85,4 +141,8 @@ const styles = StyleSheet.create({
   gap: { height: 4 },
   dashboardRow: { height: 80, justifyContent: 'center' },
   thinBar: { height: 1 },
+  mark: { textDecorationLine: 'underline' },
+  // Read by assistive technology, not seen: clipped to one point rather than transparent, which some
+  // screen readers skip.
+  offScreen: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
 });

@@ -1,0 +1,127 @@
+import type { ArchiveIndex, IndexedPage, PageEntry } from './archive_index';
+import { foldText, indexTerms } from './search_text';
+import { SearchResult, type MarkedSnippet } from './search_query_state';
+
+/** At most this many pages are listed "In the maps". */
+export const maxMapHits = 30;
+const snippetContext = 32;
+
+/** The fragment that opens a page at an entry: its element's id, or its place for the page's scroll script. */
+export function fragmentOf(anchor: string): string {
+  if (anchor.startsWith('#')) return `#${encodeURIComponent(anchor.slice(1))}`;
+  const [tag, place] = anchor.split('.');
+  return `#velmora-match-${tag}-${place}`;
+}
+
+const entryTerms = new WeakMap<IndexedPage, readonly ReadonlySet<string>[]>();
+
+function termsOfEntries(page: IndexedPage): readonly ReadonlySet<string>[] {
+  let terms = entryTerms.get(page);
+  if (!terms) {
+    terms = page.entries.map(([, text]) => new Set(indexTerms(text)));
+    entryTerms.set(page, terms);
+  }
+  return terms;
+}
+
+/** The page's entry that holds most of the matched terms, the first of equals; none when only the title matched. */
+function bestEntry(page: IndexedPage, matched: readonly string[]): PageEntry | null {
+  const terms = termsOfEntries(page);
+  let best: PageEntry | null = null;
+  let bestCount = 0;
+  page.entries.forEach((entry, i) => {
+    const count = matched.reduce((sum, term) => sum + (terms[i]!.has(term) ? 1 : 0), 0);
+    if (count > bestCount) {
+      best = entry;
+      bestCount = count;
+    }
+  });
+  return best;
+}
+
+interface FoldedText {
+  readonly folded: string;
+  /** For each position in `folded`, where its character starts in the text; null when they align. */
+  readonly startAt: readonly number[] | null;
+  /** For each position in `folded`, where its character ends in the text. */
+  readonly endAt: readonly number[] | null;
+}
+
+/**
+ * The text folded for comparison, with the way back to the text's own characters. Most texts fold
+ * position for position (case only, or nothing); the others are folded per character with its marks.
+ */
+function foldWithPositions(text: string): FoldedText {
+  const whole = foldText(text);
+  if (whole.length === text.length && whole === text.toLowerCase()) return { folded: whole, startAt: null, endAt: null };
+  {
+    const clusters = text.match(/\P{M}\p{M}*|\p{M}+/gu) ?? [];
+    let folded = '';
+    const startAt: number[] = [];
+    const endAt: number[] = [];
+    let offset = 0;
+    for (const cluster of clusters) {
+      const piece = foldText(cluster);
+      for (let k = 0; k < piece.length; k++) {
+        startAt.push(offset);
+        endAt.push(offset + cluster.length);
+      }
+      folded += piece;
+      offset += cluster.length;
+    }
+    return { folded, startAt, endAt };
+  }
+}
+
+// The same entries come back from keystroke to keystroke: each is folded once, for as long as its index lives.
+const foldedEntries = new WeakMap<object, FoldedText>();
+
+function foldedOf(owner: object, text: string): FoldedText {
+  let known = foldedEntries.get(owner);
+  if (!known) {
+    known = foldWithPositions(text);
+    foldedEntries.set(owner, known);
+  }
+  return known;
+}
+
+/** The text with the matched terms marked, from the first one found to the end of the last. */
+export function markSnippet(text: string, matched: readonly string[], folding: FoldedText = foldWithPositions(text)): MarkedSnippet {
+  const { folded, startAt, endAt } = folding;
+  let at = -1;
+  let end = -1;
+  for (const term of matched) {
+    const found = folded.indexOf(term);
+    if (found === -1) continue;
+    if (at === -1 || found < at) at = found;
+    end = Math.max(end, found + term.length);
+  }
+  if (at === -1) return { before: shorten(text, 'end'), match: '', after: '' };
+  const from = startAt ? startAt[at]! : at;
+  const to = endAt ? endAt[end - 1]! : end;
+  return { before: shorten(text.slice(0, from), 'start'), match: text.slice(from, to), after: shorten(text.slice(to), 'end') };
+}
+
+/** Keeps the part next to the match. */
+function shorten(text: string, keep: 'start' | 'end'): string {
+  const chars = [...text];
+  if (chars.length <= snippetContext) return text;
+  return keep === 'start' ? `…${chars.slice(-snippetContext).join('')}` : `${chars.slice(0, snippetContext).join('')}…`;
+}
+
+/** The archive pages that match, best first, one result per page, opened at the best-matching entry. */
+export function searchMaps(archive: ArchiveIndex, query: string): SearchResult[] {
+  const matches = archive.index.search(query).slice(0, maxMapHits);
+  return matches.map((match) => {
+    const { model, folder, page } = archive.pages[match.id as number]!;
+    const entry = bestEntry(page, match.terms);
+    const text = entry ? entry[1] : page.title;
+    const snippet = markSnippet(text, match.terms, foldedOf(entry ?? page, text));
+    return new SearchResult(model, {
+      pageTitle: page.title,
+      edition: model.title,
+      snippet,
+      page: `${folder}${page.file}${entry ? fragmentOf(entry[2]) : ''}`,
+    });
+  });
+}
