@@ -14,11 +14,10 @@ const root = path.join(__dirname, '..');
  */
 function projectCopy(prefix: string): string {
   const fixture = mkdtempSync(path.join(os.tmpdir(), prefix));
-  for (const name of ['src', 'downloaded_assets', 'assets', 'plugins', 'app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json']) {
+  // The scripts whole: the config plugins use some of them (the archives' search index, for one).
+  for (const name of ['src', 'downloaded_assets', 'assets', 'plugins', 'scripts', 'app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json']) {
     cpSync(path.join(root, name), path.join(fixture, name), { recursive: true });
   }
-  mkdirSync(path.join(fixture, 'scripts'));
-  for (const name of ['check_config.js', 'release_check_settings.js']) cpSync(path.join(root, 'scripts', name), path.join(fixture, 'scripts', name));
   writeFileSync(path.join(fixture, fakeReleaseSettings.VELMORA_UPLOAD_STORE_FILE), 'not a keystore\n');
   mkdirSync(path.join(fixture, 'node_modules'));
   for (const name of readdirSync(path.join(root, 'node_modules'))) {

@@ -148,10 +148,12 @@ describe('typing in a page\'s search field', () => {
     await flush();
   }
 
+  // The rows' texts, without the count the panel announces to assistive technology.
   const resultTitles = () =>
     within(screen.getByTestId('search-results'))
       .queryAllByText(/.+/)
-      .map((node) => node.props.children);
+      .map((node) => node.props.children)
+      .filter((text) => !/^\d+ results?$/.test(String(text)));
 
   it('gives the page its content back when the field is cleared by hand, and keeps the bar open', async () => {
     await openSearch();

@@ -101,7 +101,7 @@ function loadedPage(options: { visualViewport?: boolean } = {}) {
   });
   const document = Object.assign(new Listeners(), { documentElement: { scrollTop: 0 } });
   const script = host().props.injectedJavaScript as unknown as string;
-  new Function('window', 'document', script)(window, document);
+  new Function('window', 'document', 'location', script)(window, document, { hash: '' });
   /** A tap on a link of the main document; answers whether the engine would still follow it. */
   const tapLink = (href: string) => {
     let prevented = false;
@@ -188,7 +188,7 @@ describe('the Android web view at the native boundary', () => {
 
   it('opens a page at a fragment through its source, and hands the engine the scroll script for every load', async () => {
     await openEnglish();
-    expect(linkRequest('corvaneV3://htmlarchive_en/stations.html#velmora-match-li-4')).toBe(false);
+    expect(loadedPage().tapLink('corvaneV3://htmlarchive_en/stations.html#velmora-match-li-4')).toBe(false);
     await flush();
     expect(host().props.newSource.uri).toBe(asset('downloaded_assets/htmlarchive_en/stations.html#velmora-match-li-4'));
     // Run after each page load (onPageFinished), wrapped in a function as the engine does.
