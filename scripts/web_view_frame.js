@@ -47,6 +47,18 @@
     tell({ type: 'leaving', url: location.href });
   });
 
+  // The user's own taps and key presses (never the page's synthetic events), so the app can tell a
+  // link the user followed from one the page's script followed by itself.
+  ['pointerdown', 'keydown'].forEach(function (type) {
+    window.addEventListener(
+      type,
+      function (event) {
+        if (event.isTrusted && (type === 'pointerdown' || event.key === 'Enter' || event.key === ' ')) tell({ type: 'tap', url: location.href });
+      },
+      true,
+    );
+  });
+
   // Decided after the page's own handlers: a link one of them cancelled is left alone. A click with
   // another button or a modifier key is not followed either: a web view has no other windows.
   function decide(event) {
@@ -54,7 +66,8 @@
     const anchor = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!anchor) return;
     const href = anchor.getAttribute('href');
-    // Script links run in the page, as they do on a device.
+    // Script links are left to the browser, which does not run them in this sandboxed frame (a device
+    // runs them in the page).
     if (/^\s*javascript:/i.test(href)) return;
     event.preventDefault();
     if (event.type !== 'click' || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;

@@ -15,6 +15,11 @@ export interface WebViewController {
 export interface NavigationRequest {
   readonly url: string;
   readonly isMainFrame: boolean;
+  /**
+   * Whether the user tapped the page within the last second; asking uses the tap up. Ask only for a
+   * step the page may not take by itself (an activity opened, an address handed to another app).
+   */
+  readonly takeUserTap: () => boolean;
 }
 
 export interface WebLoadError {

@@ -20,7 +20,12 @@ async function openEnglish() {
   return fakePlatform().webViews;
 }
 
-const request = (url: string) => fakePlatform().webViews.last.props.onNavigationRequest({ url, isMainFrame: true });
+/** A link the page followed; by default the user just tapped it. */
+const request = (url: string, tapped = true) => {
+  const takeUserTap = jest.fn(() => tapped);
+  const answer = fakePlatform().webViews.last.props.onNavigationRequest({ url, isMainFrame: true, takeUserTap });
+  return answer;
+};
 const titles = () => screen.getAllByText(/Version$|^About$/).map((node) => node.props.children);
 
 describe('the web-view page', () => {
@@ -130,6 +135,34 @@ describe('the web-view page', () => {
     await flush();
     expect(fakePlatform().urlLauncher.opened).toEqual(['MAILTO:info@velmora.example']);
     expect(fakePlatform().crashReporting.uncaught.map((error) => (error as Error).message)).toEqual(['Could not launch sms:+1555']);
+  });
+
+  it.each([
+    ['an in-app link to another activity', 'corvaneV3://htmlarchive_zh', 'cancel'],
+    ['an in-app link to an archive page', 'corvaneV3://htmlarchive_en/stations.html', 'cancel'],
+    ['a telephone address', 'tel:+1555', 'cancel'],
+    ['a store address', 'market://details?id=velmora', 'cancel'],
+  ])('follows %s only after a tap on the page', async (_case, url, answer) => {
+    const webViews = await openEnglish();
+    act(() => {
+      expect(request(url, false)).toBe(answer);
+    });
+    await flush();
+    expect(webViews.mounted).toHaveLength(1);
+    expect(fakePlatform().urlLauncher.opened).toEqual([]);
+    expect(fakePlatform().flurry.events).toEqual([]);
+  });
+
+  it('loads a page in place without asking for a tap', async () => {
+    await openEnglish();
+    const takeUserTap = jest.fn(() => false);
+    let answer: string | undefined;
+    act(() => {
+      answer = fakePlatform().webViews.last.props.onNavigationRequest({ url: 'https://velmora.example/', isMainFrame: true, takeUserTap });
+    });
+    expect(answer).toBe('allow');
+    // Asking would use up a tap the next link needs.
+    expect(takeUserTap).not.toHaveBeenCalled();
   });
 
   it('shows the error page once for a main-frame load error, ignoring unknown and sub-frame errors', async () => {

@@ -18,6 +18,12 @@ import { WebViewModel } from './web_view_model';
 
 const errorPageName = 'sys_corvane_error_page';
 
+// A page's script may load pages in place, but not open activities (and their ads) or other apps.
+function ignoreUntapped(address: string): 'cancel' {
+  developerLog(`Ignored a link the page followed without a tap: ${address}`);
+  return 'cancel';
+}
+
 /** A web-view activity's page: an offline archive in a web view, inside the common frame. */
 export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const appModel = useAppModel();
@@ -77,8 +83,10 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
         case 'allow':
           return 'allow';
         case 'inAppLink':
+          if (!request.takeUserTap()) return ignoreUntapped(decision.address);
           return openInAppLink(decision.address);
         case 'launchExternal':
+          if (!request.takeUserTap()) return ignoreUntapped(decision.address);
           runUnawaited(launchExternal(decision.address));
           return 'cancel';
       }

@@ -64,6 +64,36 @@ function linkRequest(url: string): boolean {
   return answer[0] as boolean;
 }
 
+/** A message the page posts through the library's bridge. */
+function pageMessage(data: string) {
+  act(() =>
+    messaging().onMessage({
+      nativeEvent: { ...page(index, false), data },
+      messagingModuleName: host().props.messagingModuleName,
+    }),
+  );
+}
+
+type Listener = (event: { isTrusted: boolean }) => void;
+/**
+ * Runs the component's injected script in a bare page and answers its touch listeners; what the
+ * script posts goes through the library's bridge as the engine would pass it.
+ */
+function runInjectedScript(): Listener[] {
+  const touch: Listener[] = [];
+  const fakeWindow = {
+    scrollY: 0,
+    addEventListener: (type: string, listener: Listener) => void (type === 'touchstart' && touch.push(listener)),
+    ReactNativeWebView: { postMessage: (data: string) => pageMessage(data) },
+  };
+  const fakeDocument = { documentElement: { scrollTop: 0 } };
+  new Function('window', 'document', host().props.injectedJavaScript as unknown as string)(fakeWindow, fakeDocument);
+  return touch;
+}
+
+/** The user touches the page on screen. */
+const tapPage = () => runInjectedScript()[0]!({ isTrusted: true });
+
 const commands = () =>
   (UIManager.dispatchViewManagerCommand as jest.Mock).mock.calls.map(([, name, args]) => [name, ...(args as unknown[])]);
 
@@ -108,9 +138,35 @@ describe('the Android web view at the native boundary', () => {
     ['a mail address', 'mailto:info@velmora.example', false],
   ])('answers the blocked request for %s through its lock', async (_case, url, allowed) => {
     await openEnglish();
+    tapPage();
     expect(linkRequest(url)).toBe(allowed);
     await flush();
     expect(screen.queryByText('Chinese Version') !== null).toBe(url === 'corvaneV3://htmlarchive_zh');
+  });
+
+  it.each([
+    ['no tap', [], 0, false],
+    ['a tap the page made up', [false], 0, false],
+    ['a tap just now', [true], 0, true],
+    ['a tap a second ago', [true], 1000, true],
+    ['a tap longer ago', [true], 1001, false],
+  ])('opens an activity from the page after %s', async (_case, taps, delay, opens) => {
+    await openEnglish();
+    const listeners = runInjectedScript();
+    expect(listeners).toHaveLength(1);
+    for (const isTrusted of taps) listeners[0]!({ isTrusted });
+    act(() => jest.advanceTimersByTime(delay));
+    expect(linkRequest('corvaneV3://htmlarchive_zh')).toBe(false);
+    await flush();
+    expect(screen.queryByText('Chinese Version') !== null).toBe(opens);
+  });
+
+  it('lets one tap hand one address over, however often the page asks', async () => {
+    await openEnglish();
+    tapPage();
+    for (let n = 0; n < 5; n++) expect(linkRequest('tel:+1555')).toBe(false);
+    await flush();
+    expect(fakePlatform().urlLauncher.opened).toEqual(['tel:+1555']);
   });
 
   it('opens the error page through its source for a main-frame error, and never the library panel', async () => {
@@ -130,6 +186,7 @@ describe('the Android web view at the native boundary', () => {
   it('walks back one step, two from the error page, then pops the page', async () => {
     await openEnglish();
     // The Chinese page on top, so there is a page to pop to.
+    tapPage();
     linkRequest('corvaneV3://htmlarchive_zh');
     await flush();
     const zhIndex = asset('downloaded_assets/htmlarchive_zh/index.html');
@@ -172,13 +229,7 @@ describe('the Android web view at the native boundary', () => {
   it('starts pull-to-refresh only at the top of the page, and reloads through the component', async () => {
     await openEnglish();
     const refresh = () => screen.UNSAFE_getByType(RefreshControl).props;
-    const message = (data: string) =>
-      act(() =>
-        messaging().onMessage({
-          nativeEvent: { ...page(index, false), data },
-          messagingModuleName: host().props.messagingModuleName,
-        }),
-      );
+    const message = pageMessage;
     expect(refresh().enabled).toBe(true);
     message(JSON.stringify({ velmoraAtTop: false }));
     expect(refresh().enabled).toBe(false);
@@ -199,6 +250,7 @@ describe('the Android web view at the native boundary', () => {
 
   it('has no leftover back press: the back button walks the same history', async () => {
     await openEnglish();
+    tapPage();
     linkRequest('corvaneV3://htmlarchive_zh');
     await flush();
     commit(asset('downloaded_assets/htmlarchive_zh/index.html'), false);

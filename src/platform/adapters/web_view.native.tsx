@@ -4,6 +4,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import type { InAppWebViewProps, WebViewController } from '../web_view';
 import { packagedFileUrl } from './packaged_file_url';
+import { UserTapWindow } from './user_tap_window';
 import { WebHistory } from './web_history';
 
 const androidAssetRoot = 'file:///android_asset/';
@@ -25,6 +26,30 @@ const reportScrollTop = `
   true;
 `;
 
+// Tells the app of the user's own taps (never the page's synthetic events), so a link the page's
+// script follows by itself can be told from one the user tapped.
+const reportTaps = `
+  (function () {
+    window.addEventListener('touchstart', function (event) {
+      if (event.isTrusted) window.ReactNativeWebView.postMessage(JSON.stringify({ velmoraTap: true }));
+    }, { capture: true, passive: true });
+  })();
+  true;
+`;
+
+/** What one message of the injected scripts says; a message of the page's own says nothing. */
+function injectedReport(data: string): { atTop?: boolean; tap?: true } {
+  try {
+    const parsed = JSON.parse(data) as { velmoraAtTop?: unknown; velmoraTap?: unknown };
+    return {
+      ...(typeof parsed.velmoraAtTop === 'boolean' ? { atTop: parsed.velmoraAtTop } : {}),
+      ...(parsed.velmoraTap === true ? { tap: true as const } : {}),
+    };
+  } catch {
+    return {};
+  }
+}
+
 // The engine skips a source whose address it already shows, and React sends no update for an equal
 // source: the load number makes every requested load a new source. The native side reads only uri.
 interface CountedSource {
@@ -41,7 +66,7 @@ interface CountedSource {
 export function AndroidInAppWebView(props: InAppWebViewProps) {
   const ref = useRef<WebView>(null);
   const [source, setSource] = useState<CountedSource>(() => ({ uri: androidAssetUrl(props.initialPackagedFile), velmoraLoad: 0 }));
-  const state = useRef({ history: new WebHistory(source.uri), canGoBack: false });
+  const state = useRef({ history: new WebHistory(source.uri), canGoBack: false, taps: new UserTapWindow() });
   const [atTop, setAtTop] = useState(true);
   const callbacks = useRef(props);
   useEffect(() => {
@@ -100,17 +125,18 @@ export function AndroidInAppWebView(props: InAppWebViewProps) {
         setDisplayZoomControls={false}
         setSupportMultipleWindows={false}
         javaScriptCanOpenWindowsAutomatically={false}
-        injectedJavaScript={reportScrollTop}
+        injectedJavaScript={reportScrollTop + reportTaps}
         onMessage={(event: WebViewMessageEvent) => {
-          try {
-            const data = JSON.parse(event.nativeEvent.data) as { velmoraAtTop?: unknown };
-            if (typeof data.velmoraAtTop === 'boolean') setAtTop(data.velmoraAtTop);
-          } catch {
-            // Messages of the page's own are not ours to read.
-          }
+          const report = injectedReport(event.nativeEvent.data);
+          if (report.atTop !== undefined) setAtTop(report.atTop);
+          if (report.tap) state.current.taps.noteTap();
         }}
         onShouldStartLoadWithRequest={(request) =>
-          callbacks.current.onNavigationRequest({ url: request.url, isMainFrame: request.isTopFrame ?? true }) === 'allow'
+          callbacks.current.onNavigationRequest({
+            url: request.url,
+            isMainFrame: request.isTopFrame ?? true,
+            takeUserTap: () => state.current.taps.take(),
+          }) === 'allow'
         }
         // The engine reports every committed load here (doUpdateVisitedHistory), error pages included:
         // the one place the mirror grows, so no load counts twice.

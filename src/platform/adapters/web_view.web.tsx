@@ -3,12 +3,13 @@ import { View } from 'react-native';
 
 import type { InAppWebViewProps, WebViewController } from '../web_view';
 import { packagedFiles, packagedPathOf, urlOf } from './preview_assets.web';
+import { UserTapWindow } from './user_tap_window';
 import { WebHistory } from './web_history';
 
 /** What the frame script of every packaged page (scripts/web_view_frame.js) tells the app. */
 interface FrameMessage {
   readonly velmoraWebView: true;
-  readonly type: 'ready' | 'link' | 'leaving';
+  readonly type: 'ready' | 'link' | 'leaving' | 'tap';
   readonly url: string;
 }
 
@@ -29,7 +30,10 @@ class PreviewWebView {
   private readonly history: WebHistory;
   // The document asked for or on screen, and whether its frame script has said it is ours.
   private shown: { url: string; ready: boolean } | null = null;
+  // The address the frame's page last said it showed, since the last page left.
+  private arrived: string | null = null;
   private loads = 0;
+  private readonly taps = new UserTapWindow();
 
   constructor(
     initialPackagedFile: string,
@@ -69,40 +73,67 @@ class PreviewWebView {
   }
 
   readonly onMessage = (event: MessageEvent) => {
-    // Only the frame's own page speaks here.
-    if (event.source !== this.frame()?.contentWindow || !isFrameMessage(event.data)) return;
+    if (!isFrameMessage(event.data)) return;
     const { type, url } = event.data;
-    if (type === 'link') {
-      if (this.callbacks().onNavigationRequest({ url, isMainFrame: true }) === 'allow') {
+    const fromFrame = event.source === this.frame()?.contentWindow;
+    if (type === 'leaving') {
+      // A page on its way out may be gone when its last word arrives: that message has no source.
+      if (!fromFrame && event.source !== null) return;
+      if (this.shown) this.shown.ready = false;
+      this.arrived = null;
+      return;
+    }
+    // Only the frame's own page speaks here.
+    if (!fromFrame) return;
+    if (type === 'tap') {
+      // A page's script could say so too: the browser's own word that the user just acted decides.
+      if (navigator.userActivation?.isActive ?? true) this.taps.noteTap();
+    } else if (type === 'link') {
+      const request = { url, isMainFrame: true, takeUserTap: () => this.taps.take() };
+      if (this.callbacks().onNavigationRequest(request) === 'allow') {
         this.history.push(url);
         void this.show(url);
       }
-    } else if (type === 'leaving') {
-      if (this.shown) this.shown.ready = false;
-    } else if (this.shown && documentOf(this.shown.url) === documentOf(url)) {
-      this.shown.ready = true;
     } else {
-      // The page went somewhere by itself (a script, a form): a new entry, as on a device.
-      this.history.push(url);
-      this.shown = { url, ready: true };
+      // Only a load the frame then ends commits it (see onLoad): a message alone changes nothing.
+      this.arrived = url;
+      if (this.shown && documentOf(this.shown.url) === documentOf(url)) this.shown.ready = true;
     }
   };
 
   readonly onLoad = () => {
-    const expected = this.shown;
-    // Nothing asked for yet, or the load already failed.
-    if (!expected) return;
     const load = this.loads;
-    setTimeout(() => {
-      if (load !== this.loads || this.shown !== expected) return;
-      if (!expected.ready) {
-        this.fail(expected.url, 'net::ERR_FAILED');
-        return;
-      }
-      this.callbacks().onProgress(100);
-      this.callbacks().onLoadStop();
-    }, readyGraceMs);
+    setTimeout(() => void this.settleLoad(load), readyGraceMs);
   };
+
+  // What the frame did when a load ended: the page asked for, a packaged page it went to by itself (a
+  // script, a form, a meta refresh: a new entry, as on a device), or something not ours.
+  private async settleLoad(load: number): Promise<void> {
+    const expected = this.shown;
+    const arrived = this.arrived;
+    // The frame's first empty page, or a load already failed and not yet replaced.
+    if (!expected && arrived === null) return;
+    if (load !== this.loads || this.shown !== expected) return;
+    if (expected && arrived !== null && documentOf(expected.url) === documentOf(arrived)) {
+      this.loaded();
+      return;
+    }
+    const path = arrived === null ? null : packagedPathOf(arrived);
+    const packaged = path !== null && (await packagedFiles()).has(path);
+    if (load !== this.loads || this.shown !== expected) return;
+    if (packaged && arrived !== null) {
+      this.history.push(arrived);
+      this.shown = { url: arrived, ready: true };
+      this.loaded();
+      return;
+    }
+    this.fail(expected?.url ?? this.history.current(), 'net::ERR_FAILED');
+  }
+
+  private loaded(): void {
+    this.callbacks().onProgress(100);
+    this.callbacks().onLoadStop();
+  }
 
   private post(message: { type: 'go' | 'reload'; url?: string }): void {
     this.frame()?.contentWindow?.postMessage({ velmoraWebView: true, ...message }, '*');
