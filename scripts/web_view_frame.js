@@ -5,9 +5,14 @@
   const app = window.parent;
   if (app === window) return;
 
+  // Everything but the first word goes through a channel of this script's own, which the page's scripts
+  // (they run after this one) cannot reach: what arrives there is what the user and the frame did.
+  const channel = new MessageChannel();
+  const port = channel.port1;
+  const send = port.postMessage.bind(port);
   function tell(message) {
     message.velmoraWebView = true;
-    app.postMessage(message, '*');
+    send(message);
   }
 
   // A sandboxed page may not use DOM storage; the Android web view allows it, so pages that rely on
@@ -41,7 +46,7 @@
     }
   });
 
-  tell({ type: 'ready', url: location.href });
+  app.postMessage({ velmoraWebView: true, type: 'ready', url: location.href }, '*', [channel.port2]);
   // Whatever loads next must say it is ours again.
   window.addEventListener('pagehide', function () {
     tell({ type: 'leaving', url: location.href });

@@ -21,6 +21,9 @@ const isFrameMessage = (data: unknown): data is FrameMessage =>
 
 const documentOf = (url: string) => url.split('#')[0]!;
 
+// Where a page went when it left for an address the preview cannot read.
+const unknownAddress = 'about:blank';
+
 // A page says it is ours with its frame script before its load ends; the load event is given this
 // long to let that message arrive before the page counts as failed.
 const readyGraceMs = 50;
@@ -29,8 +32,10 @@ const readyGraceMs = 50;
 class PreviewWebView {
   private readonly history: WebHistory;
   // The document asked for or on screen, and whether its frame script has said it is ours.
-  private shown: { url: string; ready: boolean } | null = null;
-  // The address the frame's page last said it showed, since the last page left.
+  // `asked`: the load was the app's, not yet ended.
+  private shown: { url: string; ready: boolean; asked?: boolean } | null = null;
+  // The channel of the page in the frame (see the frame script) and the address it said it showed.
+  private channel: MessagePort | null = null;
   private arrived: string | null = null;
   private loads = 0;
   private readonly taps = new UserTapWindow();
@@ -73,33 +78,40 @@ class PreviewWebView {
   }
 
   readonly onMessage = (event: MessageEvent) => {
-    if (!isFrameMessage(event.data)) return;
-    const { type, url } = event.data;
-    const fromFrame = event.source === this.frame()?.contentWindow;
-    if (type === 'leaving') {
-      // A page on its way out may be gone when its last word arrives: that message has no source.
-      if (!fromFrame && event.source !== null) return;
-      if (this.shown) this.shown.ready = false;
-      this.arrived = null;
-      return;
-    }
-    // Only the frame's own page speaks here.
-    if (!fromFrame) return;
-    if (type === 'tap') {
-      // A page's script could say so too: the browser's own word that the user just acted decides.
-      if (navigator.userActivation?.isActive ?? true) this.taps.noteTap();
-    } else if (type === 'link') {
-      const request = { url, isMainFrame: true, takeUserTap: () => this.taps.take() };
-      if (this.callbacks().onNavigationRequest(request) === 'allow') {
-        this.history.push(url);
-        void this.show(url);
-      }
-    } else {
-      // Only a load the frame then ends commits it (see onLoad): a message alone changes nothing.
-      this.arrived = url;
-      if (this.shown && documentOf(this.shown.url) === documentOf(url)) this.shown.ready = true;
-    }
+    // Only the frame's own page speaks here, and only its first word, with the channel for the rest.
+    if (event.source !== this.frame()?.contentWindow || !isFrameMessage(event.data) || event.data.type !== 'ready') return;
+    const port = event.ports[0];
+    // A page's script could say it again with a channel of its own: the open one stays until its page leaves.
+    if (!port || this.channel) return;
+    this.channel = port;
+    port.onmessage = (message: MessageEvent) => this.onChannelMessage(port, message.data);
+    this.arrived = event.data.url;
+    if (this.shown && documentOf(this.shown.url) === documentOf(event.data.url)) this.shown.ready = true;
   };
+
+  // What the frame script saw: the user's taps, the links the user followed, the page leaving.
+  private onChannelMessage(port: MessagePort, data: unknown): void {
+    if (port !== this.channel || !isFrameMessage(data)) return;
+    if (data.type === 'tap') {
+      this.taps.noteTap();
+    } else if (data.type === 'link') {
+      const request = { url: data.url, isMainFrame: true, takeUserTap: () => this.taps.take() };
+      if (this.callbacks().onNavigationRequest(request) === 'allow') {
+        this.history.push(data.url);
+        void this.show(data.url);
+      }
+    } else if (data.type === 'leaving') {
+      this.closeChannel();
+      if (this.shown) this.shown.ready = false;
+    }
+  }
+
+  /** The page in the frame is gone, or going: whatever comes next must say it is ours again. */
+  closeChannel(): void {
+    this.channel?.close();
+    this.channel = null;
+    this.arrived = null;
+  }
 
   readonly onLoad = () => {
     const load = this.loads;
@@ -115,6 +127,7 @@ class PreviewWebView {
     if (!expected && arrived === null) return;
     if (load !== this.loads || this.shown !== expected) return;
     if (expected && arrived !== null && documentOf(expected.url) === documentOf(arrived)) {
+      expected.asked = false;
       this.loaded();
       return;
     }
@@ -127,7 +140,14 @@ class PreviewWebView {
       this.loaded();
       return;
     }
-    this.fail(expected?.url ?? this.history.current(), 'net::ERR_FAILED');
+    if (expected?.asked) {
+      this.fail(expected.url, 'net::ERR_FAILED');
+      return;
+    }
+    // The page went by itself to an address that is not ours, which a sandboxed frame does not tell:
+    // the failed load is an entry of its own, as on a device, so back from the error page skips it.
+    this.history.push(unknownAddress);
+    this.fail(unknownAddress, 'net::ERR_FAILED');
   }
 
   private loaded(): void {
@@ -167,7 +187,8 @@ class PreviewWebView {
       this.fail(url, 'net::ERR_FILE_NOT_FOUND');
       return;
     }
-    this.shown = { url, ready: false };
+    this.shown = { url, ready: false, asked: true };
+    this.closeChannel();
     target.location.replace(url);
   }
 }
@@ -198,6 +219,7 @@ export function PreviewInAppWebView(props: InAppWebViewProps) {
     return () => {
       window.removeEventListener('message', view.onMessage);
       iframe.removeEventListener('load', view.onLoad);
+      view.closeChannel();
     };
   }, []);
 
