@@ -23,9 +23,11 @@ import { webGlobalErrorHooks } from './global_error_hooks.web';
 import { asyncStoragePreferences } from './preferences';
 import { previewShare } from './share.web';
 import { expoSplashScreen } from './splash_screen';
+import { installPhoneFrame } from './phone_frame.web';
 
 /** The web preview's adapters. */
 export function createPlatformServices(settings: BuildSettings): PlatformServices {
+  installPhoneFrame();
   return {
     crashReporting: selectCrashReporting({ sentryDsn: settings.sentryDsn, enableNative: false, hooks: webGlobalErrorHooks }),
     deviceLocales: expoDeviceLocales,

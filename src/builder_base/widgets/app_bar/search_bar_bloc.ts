@@ -15,17 +15,6 @@ export class FocusNode {
   unfocus(): void {
     this.target?.blur();
   }
-
-  private opener: { focus(): void } | null = null;
-
-  /** The control that opens the bar: the focus goes back to it when the bar closes. */
-  attachOpener(opener: { focus(): void } | null): void {
-    this.opener = opener;
-  }
-
-  returnFocus(): void {
-    this.opener?.focus();
-  }
 }
 
 export type SearchBarEvent = 'OpenSearchBarEvent' | 'CloseSearchBarEvent';
@@ -55,10 +44,8 @@ export class SearchBarBloc extends EventStateHolder<SearchBarEvent, SearchBarSta
       this.emit(new SearchBarState('SearchBarOpenState', focusNode));
       focusNode.requestFocus();
     } else {
-      const wasOpen = this.state.isOpen;
       this.emit(new SearchBarState('SearchBarClosedState', focusNode));
       focusNode.unfocus();
-      if (wasOpen) focusNode.returnFocus();
     }
   }
 }
