@@ -56,6 +56,49 @@ describe('Loading in the web preview', () => {
       await page.unroute(lazyChunk, held);
     }));
 
+  it("shows the app's colour and icon from the first paint until the app is on screen", () =>
+    screenshotOnFailure(preview, 'splash', async () => {
+      const mainBundle = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+      let release;
+      const released = new Promise((resolve) => (release = resolve));
+      const held = async (route) => {
+        await released;
+        await route.continue();
+      };
+      await page.route(mainBundle, held);
+      await page.goto(`${preview.url}/?ads=fail-load`, { waitUntil: 'commit' });
+      const splash = page.locator('#velmora-splash');
+      await splash.waitFor();
+      assert.equal(await splash.evaluate((element) => getComputedStyle(element).backgroundColor), 'rgb(32, 97, 80)');
+      assert.ok(await splash.locator('img').evaluate((image) => image.complete && image.naturalWidth > 0));
+      release();
+      await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
+      await splash.waitFor({ state: 'detached' });
+      await page.unroute(mainBundle, held);
+    }));
+
+  it('shows a thin progress bar while a page of the web view loads', () =>
+    screenshotOnFailure(preview, 'web-view-progress', async () => {
+      const archivePage = /\/packaged\/downloaded_assets\/htmlarchive_1627449958_0565a40e2b\/index\.html$/;
+      let release;
+      const released = new Promise((resolve) => (release = resolve));
+      const held = async (route) => {
+        await released;
+        await route.continue();
+      };
+      await page.route(archivePage, held);
+      await preview.openDashboard();
+      await page.getByTestId('dashboard-grid').getByText('English Version').click();
+      const bar = page.getByRole('progressbar', { name: 'Loading the page' });
+      await bar.waitFor();
+      const box = await bar.boundingBox();
+      assert.ok(box.height > 0 && box.height <= 4, `${box.height}px high`);
+      release();
+      await page.frameLocator('iframe').last().getByRole('heading', { name: 'Velmora Metro Map' }).waitFor();
+      await bar.waitFor({ state: 'detached' });
+      await page.unroute(archivePage, held);
+    }));
+
   it('fetches the parts the first screen does not show right after it, so they open offline', () =>
     screenshotOnFailure(preview, 'lazy-prefetch', async () => {
       // A fresh browser context: nothing cached from the flows before.

@@ -153,6 +153,20 @@ describe('the web-view page', () => {
     expect(fakePlatform().flurry.events).toEqual([]);
   });
 
+  it('shows a thin progress bar while a page loads, until the load ends or fails', async () => {
+    const webViews = await openEnglish();
+    const bar = () => screen.queryByTestId('web-view-progress');
+    expect(bar()).toBeNull();
+    act(() => webViews.last.props.onProgress(10));
+    act(() => webViews.last.props.onProgress(40));
+    expect(bar()?.props['aria-valuenow']).toBe(40);
+    act(() => webViews.last.props.onLoadStop());
+    expect(bar()).toBeNull();
+    act(() => webViews.last.props.onProgress(70));
+    act(() => webViews.last.props.onLoadError({ url: 'x', isMainFrame: true, isUnknownType: false, description: 'missing' }));
+    expect(bar()).toBeNull();
+  });
+
   it('loads a page in place without asking for a tap', async () => {
     await openEnglish();
     const takeUserTap = jest.fn(() => false);

@@ -1,9 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { launchExternal } from '../builder_base/helpers/launch_external';
 import { useAppModel } from '../builder_base/models/app_model_context';
+import { colorToCss } from '../builder_base/models/app_theme';
 import { runUnawaited } from '../builder_base/services/crash_reporting/report_error';
 import { developerLog } from '../builder_base/services/logging/logging';
 import { useActivityNavigator } from '../builder_base/services/navigation/activity_navigator';
@@ -13,6 +15,7 @@ import { BackInterceptorContext } from '../builder_base/widgets/app_bar/back_int
 import { platformServices } from '../platform/platform_services';
 import type { NavigationRequest, WebLoadError } from '../platform/web_view';
 import { archiveAssetPath, decideNavigation, errorPageAsset, parseInAppLink } from './navigation_decision';
+import { LoadProgressBar } from './load_progress_bar';
 import { WebViewCubit } from './web_view_cubit';
 import { WebViewModel } from './web_view_model';
 
@@ -140,19 +143,27 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       <BaseActivityWidget
         model={frameModel}
         body={
-          <WebView
-            initialPackagedFile={model.initialUrl}
-            onNavigationRequest={onNavigationRequest}
-            onCreated={(controller) => cubit.webViewCreated(controller)}
-            onLoadStop={() => cubit.refreshed()}
-            onProgress={(percent) => cubit.progressChanged(percent)}
-            onHttpError={() => cubit.refreshed()}
-            onLoadError={showErrorPage}
-            onPullToRefresh={() => cubit.pullToRefresh.beginRefreshing()}
-            refreshing={refreshing}
-          />
+          <View style={styles.fill}>
+            <LoadProgressBar
+              progress={cubit.loadProgress}
+              color={colorToCss((model.activityTheme ?? appModel.theme).colorScheme.primary)}
+            />
+            <WebView
+              initialPackagedFile={model.initialUrl}
+              onNavigationRequest={onNavigationRequest}
+              onCreated={(controller) => cubit.webViewCreated(controller)}
+              onLoadStop={() => cubit.refreshed()}
+              onProgress={(percent) => cubit.progressChanged(percent)}
+              onHttpError={() => cubit.refreshed()}
+              onLoadError={showErrorPage}
+              onPullToRefresh={() => cubit.pullToRefresh.beginRefreshing()}
+              refreshing={refreshing}
+            />
+          </View>
         }
       />
     </BackInterceptorContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

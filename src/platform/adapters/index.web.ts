@@ -22,7 +22,7 @@ import { previewFlurry } from './flurry.web';
 import { webGlobalErrorHooks } from './global_error_hooks.web';
 import { asyncStoragePreferences } from './preferences';
 import { previewShare } from './share.web';
-import { expoSplashScreen } from './splash_screen';
+import { previewSplashScreen } from './splash_screen.web';
 import { installPhoneFrame } from './phone_frame.web';
 
 /** The web preview's adapters. */
@@ -35,7 +35,7 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     flurry: previewFlurry,
     firebase: previewFirebase,
     preferences: asyncStoragePreferences,
-    splashScreen: expoSplashScreen,
+    splashScreen: previewSplashScreen,
     share: previewShare,
     urlLauncher: previewUrlLauncher,
     packagedAssets: previewPackagedAssets,

@@ -21,7 +21,8 @@ function SearchIconButton() {
     // device's views take no focus request.
     if (!returnFocus.current || isOpen || showsResults) return;
     returnFocus.current = false;
-    if (Platform.OS === 'web') (button.current as unknown as HTMLElement | null)?.focus();
+    // The ref is the button's container; the control in it takes the focus.
+    if (Platform.OS === 'web') (button.current as unknown as HTMLElement | null)?.querySelector<HTMLElement>('[role="button"], button')?.focus();
   }, [isOpen, showsResults]);
   return (
     <AppBarIconButton
