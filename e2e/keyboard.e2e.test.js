@@ -76,6 +76,60 @@ describe('the preview from the keyboard', () => {
       await page.frameLocator('iframe').last().getByRole('heading', { name: 'Velmora Metro Map' }).waitFor();
     }));
 
+  it('scrolls a focused control into view: past the last card, the app bar is on screen again', () =>
+    screenshotOnFailure(preview, 'keyboard-scroll', async () => {
+      await preview.openDashboard();
+      const menu = page.getByLabel('Open navigation menu');
+      await menu.focus();
+      // Forward through the cards and the rest of the page, until the focus comes round to the menu button.
+      for (let n = 0; n < 40; n++) {
+        await page.keyboard.press('Tab');
+        if ((await focused()) === 'Open navigation menu' && n > 0) break;
+      }
+      assert.equal(await focused(), 'Open navigation menu');
+      await page.waitForFunction(() => {
+        const box = document.activeElement.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= window.innerHeight;
+      });
+    }));
+
+  it('draws a focus ring of 3:1 or more against the background of the app bar and of a card', () =>
+    screenshotOnFailure(preview, 'keyboard-ring', async () => {
+      await preview.openDashboard();
+      const contrastOfRing = () =>
+        page.evaluate(() => {
+          const rgb = (css) => (css.match(/[\d.]+/g) ?? []).slice(0, 4).map(Number);
+          const luminance = ([r, g, b]) => {
+            const channel = (c) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+            return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+          };
+          const ratio = (a, b) => {
+            const [l1, l2] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+            return (l1 + 0.05) / (l2 + 0.05);
+          };
+          const element = document.activeElement;
+          // What the ring sits on: the first opaque background from the control's container up.
+          let behind = element.parentElement;
+          while (behind && (rgb(getComputedStyle(behind).backgroundColor)[3] === 0 || getComputedStyle(behind).backgroundColor === 'transparent')) {
+            behind = behind.parentElement;
+          }
+          const background = rgb(behind ? getComputedStyle(behind).backgroundColor : 'rgb(255, 255, 255)');
+          const style = getComputedStyle(element);
+          const rings = [];
+          if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) rings.push(rgb(style.outlineColor));
+          const shadow = /rgba?\([^)]*\)\s+0px\s+0px\s+0px\s+([\d.]+)px/.exec(style.boxShadow);
+          if (shadow && parseFloat(shadow[1]) >= 2) rings.push(rgb(shadow[0]));
+          return Math.max(0, ...rings.map((ring) => ratio(ring, background)));
+        });
+      // The first Tab on the page reaches the menu button, from the keyboard (so the ring shows).
+      await page.keyboard.press('Tab');
+      assert.equal(await focused(), 'Open navigation menu');
+      assert.ok((await contrastOfRing()) >= 3, `app bar: ${await contrastOfRing()}`);
+      for (let n = 0; n < 10 && (await focused()) !== 'English Version'; n++) await page.keyboard.press('Tab');
+      assert.equal(await focused(), 'English Version');
+      assert.ok((await contrastOfRing()) >= 3, `card: ${await contrastOfRing()}`);
+    }));
+
   it('shows the version line on the About page at a readable size', () =>
     screenshotOnFailure(preview, 'about-version-size', async () => {
       await preview.openDashboard();

@@ -17,12 +17,15 @@ describe('the fonts the preview serves for the archives', () => {
     const { css, files } = archiveFonts(['<h1>维尔莫拉</h1>', '<a>தமிழ்</a>'], '/fonts/');
     expect(names(files).every((file) => /-(400|700)-normal\.woff2$/.test(file) && !file.includes('latin'))).toBe(true);
     expect(names(files)).toEqual(expect.arrayContaining(['noto-sans-tamil-tamil-400-normal.woff2', 'noto-sans-tamil-tamil-700-normal.woff2']));
-    const served = [...css.matchAll(/unicode-range:([^}]+)}/g)].map(([, range]) =>
-      range.split(',').map((part) => part.slice(2).split('-').map((hex) => parseInt(hex, 16))),
+    const served = [...css.matchAll(/unicode-range:([^}]+)}/g)].flatMap((match) =>
+      match[1]!.split(',').map((part) => {
+        const [from, to] = part.slice(2).split('-').map((hex) => parseInt(hex, 16));
+        return [from!, to ?? from!] as const;
+      }),
     );
     for (const char of '维尔莫拉தமிழ') {
       const point = char.codePointAt(0)!;
-      expect(served.some((ranges) => ranges.some(([from, to = from]) => point >= from! && point <= to))).toBe(true);
+      expect(served.some(([from, to]) => point >= from && point <= to)).toBe(true);
     }
     // A few of the package's hundred ranges, not all of them.
     expect(files.length).toBeLessThan(20);

@@ -24,10 +24,12 @@ import { asyncStoragePreferences } from './preferences';
 import { previewShare } from './share.web';
 import { previewSplashScreen } from './splash_screen.web';
 import { installPhoneFrame } from './phone_frame.web';
+import { installKeyboardFocus } from './keyboard_focus.web';
 
 /** The web preview's adapters. */
 export function createPlatformServices(settings: BuildSettings): PlatformServices {
   installPhoneFrame();
+  installKeyboardFocus();
   return {
     crashReporting: selectCrashReporting({ sentryDsn: settings.sentryDsn, enableNative: false, hooks: webGlobalErrorHooks }),
     deviceLocales: expoDeviceLocales,
