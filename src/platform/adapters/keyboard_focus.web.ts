@@ -21,11 +21,10 @@ export function installKeyboardFocus(): void {
     if (!(target instanceof HTMLElement)) return;
     if (!outOfView(target)) return;
     target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-    const above = target.getBoundingClientRect().top;
-    if (above >= 0) return;
-    // A header that scrolls away with the page's content (it moves with it, outside it): scrolling
-    // the content back by as much brings the header back.
+    if (target.getBoundingClientRect().top >= 0) return;
+    // A header that scrolls away with the page's content (it moves with it, outside it): the content
+    // back at its top brings the header back.
     const scrolled = Array.from(target.closest('[data-testid="page"]')?.querySelectorAll<HTMLElement>('*') ?? []).find((element) => element.scrollTop > 0);
-    if (scrolled) scrolled.scrollTop = Math.max(0, scrolled.scrollTop + above);
+    if (scrolled) scrolled.scrollTop = 0;
   });
 }
