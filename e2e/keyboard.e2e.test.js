@@ -2,7 +2,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { screenshotOnFailure, startPreview } = require('./harness');
+const { axeViolations, screenshotOnFailure, startPreview } = require('./harness');
 
 describe('the preview from the keyboard', () => {
   let preview;
@@ -45,6 +45,7 @@ describe('the preview from the keyboard', () => {
       await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
       assert.equal(await focused(), 'Search');
       assert.equal(await page.getByTestId('search-field').inputValue(), '');
+      assert.deepEqual(await axeViolations(page), []);
     }));
 
   it('keeps Tab inside a notice, closes it with Escape and returns the focus', () =>
@@ -55,6 +56,7 @@ describe('the preview from the keyboard', () => {
       const notice = page.getByRole('alertdialog');
       await notice.waitFor();
       assert.deepEqual(await tabs(3), ['OK', 'OK', 'OK']);
+      assert.deepEqual(await axeViolations(page), []);
       await page.keyboard.press('Escape');
       await notice.waitFor({ state: 'detached' });
       assert.equal(await focused(), 'Share');
@@ -71,6 +73,7 @@ describe('the preview from the keyboard', () => {
       const ad = page.getByTestId('preview-full-screen-ad');
       await ad.waitFor();
       assert.deepEqual(await tabs(3), ['Close ad', 'Close ad', 'Close ad']);
+      assert.deepEqual(await axeViolations(page), []);
       await page.keyboard.press('Escape');
       await ad.waitFor({ state: 'detached' });
       await page.frameLocator('iframe').last().getByRole('heading', { name: 'Velmora Metro Map' }).waitFor();
