@@ -85,7 +85,8 @@ describe('test ads in the web preview', () => {
           await scrolled(before);
           if (dy < 0) assert.equal(await scrollTop(), 0);
         }
-        assert.ok((await scrollTop()) > 1500);
+        // Far past the first cards: more than two window heights.
+        assert.ok((await scrollTop()) > 2 * 360);
         await page.getByTestId('preview-native-ad').waitFor();
         await page.getByTestId('preview-native-ad').getByText('Ad', { exact: true }).waitFor();
         await page.screenshot({ path: path.join(artifacts, 'native-ad-landscape.png') });

@@ -181,14 +181,15 @@ describe('Velmora in the web preview', () => {
       assert.equal(await page.getByTestId('web-view').count(), 0);
     }));
 
-  it('keeps three columns in landscape: each card still fills the width', () =>
+  it('keeps three columns in landscape: each card still fills the width of the phone frame', () =>
     screenshotOnFailure(preview, 'landscape', async () => {
       await page.setViewportSize({ width: 740, height: 360 });
       try {
         await openApp();
         const card = await page.getByTestId('dashboard-grid').getByRole('button', { name: 'English Version' }).boundingBox();
-        assert.equal(card.width, 740 - 2 * 10 - 2 * 2);
-        assert.equal(Math.round(card.height), Math.round((740 / 3) * 2 - 2 * 15 - 2 * 2));
+        // The preview lays the app out at most 430 wide (a phone's width), centred in the window.
+        assert.equal(card.width, 430 - 2 * 10 - 2 * 2);
+        assert.equal(Math.round(card.height), Math.round((430 / 3) * 2 - 2 * 15 - 2 * 2));
       } finally {
         await page.setViewportSize({ width: 360, height: 740 });
       }

@@ -7,6 +7,7 @@ const { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, wr
 const path = require('node:path');
 
 const { matchScrollScript } = require('../src/platform/adapters/match_scroll_script');
+const { archiveFonts, withServedFamilies } = require('./archive_fonts');
 const { archiveIndexFiles } = require('./archive_search_index');
 
 const root = path.resolve(__dirname, '..');
@@ -31,17 +32,29 @@ function withFrameScript(html) {
   return html.slice(0, cut) + frameScriptTag + html.slice(cut);
 }
 
-/** Copies one file into the preview, with the frame script in every page. */
-function packageFile(source, target) {
+/**
+ * The page with the served fonts: their faces in a style sheet of its own, first in the head (after
+ * the frame script), and their families in the page's font stacks.
+ */
+function withFonts(html, fontCss) {
+  if (!fontCss) return html;
+  const styled = withServedFamilies(html);
+  const at = /<\/script>/i.exec(styled);
+  const cut = at ? at.index + at[0].length : 0;
+  return `${styled.slice(0, cut)}<style id="velmora-archive-fonts">${fontCss}</style>${styled.slice(cut)}`;
+}
+
+/** Copies one file into the preview, with the frame script (and the served fonts) in every page. */
+function packageFile(source, target, fontCss = '') {
   mkdirSync(path.dirname(target), { recursive: true });
-  if (/\.html?$/i.test(source)) writeFileSync(target, withFrameScript(readFileSync(source, 'utf8')));
+  if (/\.html?$/i.test(source)) writeFileSync(target, withFonts(withFrameScript(readFileSync(source, 'utf8')), fontCss));
   else copyFileSync(source, target);
 }
 
 /** Packages a folder of files as downloaded_assets/<folder>/ under `packagedDir`; answers their packaged paths. */
-function packageArchive(sourceDir, packagedDir, folder) {
+function packageArchive(sourceDir, packagedDir, folder, fontCss = '') {
   return filesUnder(sourceDir).map((file) => {
-    packageFile(path.join(sourceDir, file), path.join(packagedDir, 'downloaded_assets', folder, file));
+    packageFile(path.join(sourceDir, file), path.join(packagedDir, 'downloaded_assets', folder, file), fontCss);
     return `downloaded_assets/${folder}/${file}`;
   });
 }
@@ -72,15 +85,22 @@ function packageWebAssets(publicDir = path.join(root, 'public')) {
     rmSync(path.join(publicDir, old), { recursive: true, force: true });
   }
   const archives = path.join(root, 'downloaded_assets');
-  const paths = readdirSync(archives)
-    .filter((folder) => statSync(path.join(archives, folder)).isDirectory())
-    .flatMap((folder) => packageArchive(path.join(archives, folder), packagedDir, folder));
+  const folders = readdirSync(archives).filter((folder) => statSync(path.join(archives, folder)).isDirectory());
+  const pages = folders.flatMap((folder) =>
+    filesUnder(path.join(archives, folder))
+      .filter((file) => /\.html?$/i.test(file))
+      .map((file) => readFileSync(path.join(archives, folder, file), 'utf8')),
+  );
+  const fonts = archiveFonts(pages, '/packaged/fonts/');
+  mkdirSync(path.join(packagedDir, 'fonts'), { recursive: true });
+  for (const file of fonts.files) copyFileSync(file, path.join(packagedDir, 'fonts', path.basename(file)));
+  const paths = folders.flatMap((folder) => packageArchive(path.join(archives, folder), packagedDir, folder, fonts.css));
   packageFile(path.join(root, 'assets', 'sys_corvane_error_page.html'), path.join(packagedDir, 'assets', 'sys_corvane_error_page.html'));
   paths.push('assets/sys_corvane_error_page.html');
   paths.push(...writeSearchIndexes(archives, packagedDir));
   writeManifest(packagedDir, paths);
 }
 
-module.exports = { packageArchive, packageWebAssets, readManifest, withFrameScript, writeManifest, writeSearchIndexes };
+module.exports = { packageArchive, packageWebAssets, readManifest, withFonts, withFrameScript, writeManifest, writeSearchIndexes };
 
 if (require.main === module) packageWebAssets();

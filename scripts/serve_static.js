@@ -1,5 +1,5 @@
 // A small static server for an exported web preview: files by path, 404 for anything missing, and
-// the app's index.html for the root. Loopback only. Files may be read from any origin: the preview's
+// the app's index.html for the root and the app's own page addresses. Loopback only. Files may be read from any origin: the preview's
 // web view is a sandboxed frame (an opaque origin), whose fonts and module scripts are fetched with CORS.
 const { createReadStream, existsSync, statSync } = require('node:fs');
 const http = require('node:http');
@@ -38,6 +38,13 @@ function cacheControl(pathname) {
   return hashed.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+// A page of the app (the address its navigation gives each page: names, no file name extension) is the
+// app itself, outside the folders of files. A missing file stays a 404, which the web view reads.
+const filesOnly = /^\/(packaged|_expo|assets)\//;
+function isAppPath(pathname) {
+  return !filesOnly.test(pathname) && /^(\/[\w-]+)+\/?$/.test(pathname);
+}
+
 function serveStatic(dir, port = 0) {
   const root = path.resolve(dir);
   const server = http.createServer((request, response) => {
@@ -48,15 +55,17 @@ function serveStatic(dir, port = 0) {
       response.writeHead(400).end();
       return;
     }
-    const file = path.resolve(root, `.${pathname === '/' ? '/index.html' : pathname}`);
-    if (!file.startsWith(root + path.sep) || !existsSync(file) || !statSync(file).isFile()) {
+    let file = path.resolve(root, `.${pathname === '/' ? '/index.html' : pathname}`);
+    const found = file.startsWith(root + path.sep) && existsSync(file) && statSync(file).isFile();
+    if (!found && isAppPath(pathname)) file = path.join(root, 'index.html');
+    else if (!found) {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;
     }
     response.writeHead(200, {
       'content-type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'access-control-allow-origin': '*',
-      'cache-control': cacheControl(pathname),
+      'cache-control': cacheControl(path.relative(root, file) === 'index.html' ? '/' : pathname),
     });
     createReadStream(file).pipe(response);
   });

@@ -28,11 +28,13 @@ const expected: readonly [string, string][] = [
 ];
 
 // Node's own client: the test environment's fetch is React Native's.
-function request(url: string): Promise<{ status: number; headers: IncomingHttpHeaders }> {
+function request(url: string): Promise<{ status: number; headers: IncomingHttpHeaders; body: string }> {
   return new Promise((resolve, reject) => {
     get(url, (response) => {
-      response.resume();
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers }));
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body }));
     }).on('error', reject);
   });
 }
@@ -58,8 +60,29 @@ describe('the static preview server', () => {
     expect(response.headers['access-control-allow-origin']).toBe('*');
   });
 
-  it.each([['/missing.html'], ['/..%2F..%2Fetc%2Fpasswd'], ['/%2e%2e/%2e%2e/etc/passwd']])('answers 404 for %s', async (address) => {
+  it.each([
+    ['/missing.html'],
+    ['/..%2F..%2Fetc%2Fpasswd'],
+    ['/packaged/downloaded_assets/htmlarchive_x/missing'],
+    ['/_expo/static/js/web/missing'],
+  ])('answers 404 for %s', async (address) => {
     expect((await request(`${served.url}${address}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['/htmlarchive_1627449958_0565a40e2b'],
+    ['/about'],
+    ['/htmlarchive_x/page/deeper'],
+    // Resolved to /etc/passwd inside the served folder: a page address, never the system's file.
+    ['/%2e%2e/%2e%2e/etc/passwd'],
+  ])('answers the app page address %s with the app', async (address) => {
+    const response = await request(`${served.url}${address}`);
+    expect([response.status, response.headers['content-type']?.split(';')[0], response.headers['cache-control'], response.body]).toEqual([
+      200,
+      'text/html',
+      'no-cache',
+      '<html></html>',
+    ]);
   });
 });
 

@@ -5,9 +5,14 @@
   const app = window.parent;
   if (app === window) return;
 
+  // Everything but the first word goes through a channel of this script's own, which the page's scripts
+  // (they run after this one) cannot reach: what arrives there is what the user and the frame did.
+  const channel = new MessageChannel();
+  const port = channel.port1;
+  const send = port.postMessage.bind(port);
   function tell(message) {
     message.velmoraWebView = true;
-    app.postMessage(message, '*');
+    send(message);
   }
 
   // A sandboxed page may not use DOM storage; the Android web view allows it, so pages that rely on
@@ -41,10 +46,22 @@
     }
   });
 
-  tell({ type: 'ready', url: location.href });
+  app.postMessage({ velmoraWebView: true, type: 'ready', url: location.href }, '*', [channel.port2]);
   // Whatever loads next must say it is ours again.
   window.addEventListener('pagehide', function () {
     tell({ type: 'leaving', url: location.href });
+  });
+
+  // The user's own taps and key presses (never the page's synthetic events), so the app can tell a
+  // link the user followed from one the page's script followed by itself.
+  ['pointerdown', 'keydown'].forEach(function (type) {
+    window.addEventListener(
+      type,
+      function (event) {
+        if (event.isTrusted && (type === 'pointerdown' || event.key === 'Enter' || event.key === ' ')) tell({ type: 'tap', url: location.href });
+      },
+      true,
+    );
   });
 
   // Decided after the page's own handlers: a link one of them cancelled is left alone. A click with
@@ -54,7 +71,8 @@
     const anchor = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!anchor) return;
     const href = anchor.getAttribute('href');
-    // Script links run in the page, as they do on a device.
+    // Script links are left to the browser, which does not run them in this sandboxed frame (a device
+    // runs them in the page).
     if (/^\s*javascript:/i.test(href)) return;
     event.preventDefault();
     if (event.type !== 'click' || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;

@@ -56,7 +56,7 @@ function TopArea({ model, minHeight }: { model: AboutModel; minHeight: number })
   return (
     <View style={[styles.area, { minHeight }]}>
       <View style={{ height: 32 }} />
-      <Text style={textStyleOf(theme.textTheme.labelSmall)}>{versionLine(appModel.builderVersion, appModel.appVersion)}</Text>
+      <Text style={[textStyleOf(theme.textTheme.labelSmall), styles.versionLine]}>{versionLine(appModel.builderVersion, appModel.appVersion)}</Text>
       <View style={{ height: 24 }} />
       <Text style={[textStyleOf(theme.textTheme.headlineMedium), styles.padded, { color: colorToCss(scheme.onBackground) }]}>
         {appModel.appName}
@@ -110,6 +110,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   stretch: { flexGrow: 1 },
   area: { alignItems: 'center' },
+  // The overline style's 10 is too small to read for the one line that carries the version.
+  versionLine: { fontSize: 12 },
   padded: { textAlign: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   description: { paddingHorizontal: 16 },
   developerButton: { borderRadius: 999, borderWidth: 1 },

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 
+import { prefetchLazyComponents } from '../builder_base/helpers/lazy_component';
 import { platformServices } from '../platform/platform_services';
 
 /**
@@ -24,7 +25,11 @@ const current = () => root;
 export function RootHost() {
   const mounted = useSyncExternalStore(subscribe, current, current);
   useEffect(() => {
-    if (mounted) platformServices().splashScreen.hide();
+    if (!mounted) return;
+    platformServices().splashScreen.hide();
+    // Once the first frame is drawn, the parts it does not show are fetched, so their first use does not wait.
+    const prefetch = setTimeout(prefetchLazyComponents, 0);
+    return () => clearTimeout(prefetch);
   }, [mounted]);
   return mounted;
 }

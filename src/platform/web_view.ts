@@ -20,6 +20,11 @@ export interface NavigationRequest {
    * known to be one.
    */
   readonly isMainFrame: boolean;
+  /**
+   * Whether the user tapped the page within the last second; asking uses the tap up. Ask only for a
+   * step the page may not take by itself (an activity opened, an address handed to another app).
+   */
+  readonly takeUserTap: () => boolean;
 }
 
 export interface WebLoadError {

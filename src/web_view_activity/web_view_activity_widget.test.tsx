@@ -20,7 +20,12 @@ async function openEnglish() {
   return fakePlatform().webViews;
 }
 
-const request = (url: string) => fakePlatform().webViews.last.props.onNavigationRequest({ url, isMainFrame: true });
+/** A link the page followed; by default the user just tapped it. */
+const request = (url: string, tapped = true) => {
+  const takeUserTap = jest.fn(() => tapped);
+  const answer = fakePlatform().webViews.last.props.onNavigationRequest({ url, isMainFrame: true, takeUserTap });
+  return answer;
+};
 const titles = () => screen.getAllByText(/Version$|^About$/).map((node) => node.props.children);
 
 describe('the web-view page', () => {
@@ -44,7 +49,7 @@ describe('the web-view page', () => {
   ])('opens nothing and hands nothing over for %s asked by a frame that may not be the main one', async (_case, url, answer) => {
     await openEnglish();
     act(() => {
-      expect(fakePlatform().webViews.last.props.onNavigationRequest({ url, isMainFrame: false })).toBe(answer);
+      expect(fakePlatform().webViews.last.props.onNavigationRequest({ url, isMainFrame: false, takeUserTap: () => true })).toBe(answer);
     });
     await flush();
     expect(screen.queryByText('Chinese Version')).toBeNull();
@@ -146,6 +151,48 @@ describe('the web-view page', () => {
     await flush();
     expect(fakePlatform().urlLauncher.opened).toEqual(['MAILTO:info@velmora.example']);
     expect(fakePlatform().crashReporting.uncaught.map((error) => (error as Error).message)).toEqual(['Could not launch sms:+1555']);
+  });
+
+  it.each([
+    ['an in-app link to another activity', 'corvaneV3://htmlarchive_zh', 'cancel'],
+    ['an in-app link to an archive page', 'corvaneV3://htmlarchive_en/stations.html', 'cancel'],
+    ['a telephone address', 'tel:+1555', 'cancel'],
+    ['a store address', 'market://details?id=velmora', 'cancel'],
+  ])('follows %s only after a tap on the page', async (_case, url, answer) => {
+    const webViews = await openEnglish();
+    act(() => {
+      expect(request(url, false)).toBe(answer);
+    });
+    await flush();
+    expect(webViews.mounted).toHaveLength(1);
+    expect(fakePlatform().urlLauncher.opened).toEqual([]);
+    expect(fakePlatform().flurry.events).toEqual([]);
+  });
+
+  it('shows a thin progress bar while a page loads, until the load ends or fails', async () => {
+    const webViews = await openEnglish();
+    const bar = () => screen.queryByTestId('web-view-progress');
+    expect(bar()).toBeNull();
+    act(() => webViews.last.props.onProgress(10));
+    act(() => webViews.last.props.onProgress(40));
+    expect(bar()?.props['aria-valuenow']).toBe(40);
+    act(() => webViews.last.props.onLoadStop());
+    expect(bar()).toBeNull();
+    act(() => webViews.last.props.onProgress(70));
+    act(() => webViews.last.props.onLoadError({ url: 'x', isMainFrame: true, isUnknownType: false, description: 'missing' }));
+    expect(bar()).toBeNull();
+  });
+
+  it('loads a page in place without asking for a tap', async () => {
+    await openEnglish();
+    const takeUserTap = jest.fn(() => false);
+    let answer: string | undefined;
+    act(() => {
+      answer = fakePlatform().webViews.last.props.onNavigationRequest({ url: 'https://velmora.example/', isMainFrame: true, takeUserTap });
+    });
+    expect(answer).toBe('allow');
+    // Asking would use up a tap the next link needs.
+    expect(takeUserTap).not.toHaveBeenCalled();
   });
 
   it('shows the error page once for a main-frame load error, ignoring unknown and sub-frame errors', async () => {

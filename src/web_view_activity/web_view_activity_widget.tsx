@@ -1,9 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { launchExternal } from '../builder_base/helpers/launch_external';
 import { useAppModel } from '../builder_base/models/app_model_context';
+import { colorToCss } from '../builder_base/models/app_theme';
 import { runUnawaited } from '../builder_base/services/crash_reporting/report_error';
 import { developerLog } from '../builder_base/services/logging/logging';
 import { useActivityNavigator } from '../builder_base/services/navigation/activity_navigator';
@@ -13,10 +15,17 @@ import { BackInterceptorContext } from '../builder_base/widgets/app_bar/back_int
 import { platformServices } from '../platform/platform_services';
 import type { NavigationRequest, WebLoadError } from '../platform/web_view';
 import { archiveAssetPath, decideNavigation, errorPageAsset, parseInAppLink } from './navigation_decision';
+import { LoadProgressBar } from './load_progress_bar';
 import { WebViewCubit } from './web_view_cubit';
 import { WebViewModel } from './web_view_model';
 
 const errorPageName = 'sys_corvane_error_page';
+
+// A page's script may load pages in place, but not open activities (and their ads) or other apps.
+function ignoreUntapped(address: string): 'cancel' {
+  developerLog(`Ignored a link the page followed without a tap: ${address}`);
+  return 'cancel';
+}
 
 /** A web-view activity's page: an offline archive in a web view, inside the common frame. */
 export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
@@ -80,8 +89,10 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
         case 'allow':
           return 'allow';
         case 'inAppLink':
+          if (!request.takeUserTap()) return ignoreUntapped(decision.address);
           return openInAppLink(decision.address);
         case 'launchExternal':
+          if (!request.takeUserTap()) return ignoreUntapped(decision.address);
           runUnawaited(launchExternal(decision.address));
           return 'cancel';
       }
@@ -135,19 +146,27 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       <BaseActivityWidget
         model={frameModel}
         body={
-          <WebView
-            initialPackagedFile={model.initialUrl}
-            onNavigationRequest={onNavigationRequest}
-            onCreated={(controller) => cubit.webViewCreated(controller)}
-            onLoadStop={() => cubit.refreshed()}
-            onProgress={(percent) => cubit.progressChanged(percent)}
-            onHttpError={() => cubit.refreshed()}
-            onLoadError={showErrorPage}
-            onPullToRefresh={() => cubit.pullToRefresh.beginRefreshing()}
-            refreshing={refreshing}
-          />
+          <View style={styles.fill}>
+            <LoadProgressBar
+              progress={cubit.loadProgress}
+              color={colorToCss((model.activityTheme ?? appModel.theme).colorScheme.primary)}
+            />
+            <WebView
+              initialPackagedFile={model.initialUrl}
+              onNavigationRequest={onNavigationRequest}
+              onCreated={(controller) => cubit.webViewCreated(controller)}
+              onLoadStop={() => cubit.refreshed()}
+              onProgress={(percent) => cubit.progressChanged(percent)}
+              onHttpError={() => cubit.refreshed()}
+              onLoadError={showErrorPage}
+              onPullToRefresh={() => cubit.pullToRefresh.beginRefreshing()}
+              refreshing={refreshing}
+            />
+          </View>
         }
       />
     </BackInterceptorContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

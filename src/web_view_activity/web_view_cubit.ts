@@ -24,12 +24,24 @@ export class PullToRefreshController extends StateHolder<boolean> {
   }
 }
 
+/** How far the web view's current load is, in percent; null when no load is under way. */
+export class LoadProgress extends StateHolder<number | null> {
+  constructor() {
+    super(null);
+  }
+
+  changed(percent: number | null): void {
+    this.emit(percent);
+  }
+}
+
 /** A web-view page's load state, its web view's controller and its pull-to-refresh control. */
 export class WebViewCubit extends StateHolder<WebViewState> {
   private _webViewController: WebViewController | null = null;
   // Reloads the current page; before the web view exists it does nothing and the indicator keeps
   // running until the next refreshed().
   readonly pullToRefresh = new PullToRefreshController(() => this.webViewController?.reload());
+  readonly loadProgress = new LoadProgress();
 
   constructor() {
     super('WebViewInitial');
@@ -46,15 +58,21 @@ export class WebViewCubit extends StateHolder<WebViewState> {
 
   refreshed(): void {
     this.pullToRefresh.endRefreshing();
+    this.loadProgress.changed(null);
     this.emit('WebViewRefreshed');
   }
 
   progressChanged(progress: number): void {
-    if (progress === 100) this.refreshed();
-    else this.emit('WebViewRefreshing');
+    if (progress === 100) {
+      this.refreshed();
+    } else {
+      this.loadProgress.changed(Math.max(0, Math.min(99, progress)));
+      this.emit('WebViewRefreshing');
+    }
   }
 
   protected override onClose(): void {
     this.pullToRefresh.close();
+    this.loadProgress.close();
   }
 }

@@ -62,4 +62,13 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
   );
 }
 
+/** The frame with its app bar, shown at once while the page's own code loads. */
+export function PlaceholderActivityWidget({ model }: { model: BaseActivityModel }) {
+  return (
+    <PageScaffold model={model} placeholder>
+      <FrameContent model={model} body={null} />
+    </PageScaffold>
+  );
+}
+
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -67,9 +67,10 @@ function PageDrawer({ theme, children }: { theme: AppTheme; children: ReactNode 
 
 /**
  * What the page frame and the dashboard share: the theme, the rate check after each drawn frame,
- * the drawer for "drawer" pages, the bottom banner slot and the page's accessibility label.
+ * the drawer for "drawer" pages, the bottom banner slot and the page's accessibility label. A
+ * placeholder (the frame while the page's code loads) has no banner.
  */
-export function PageScaffold({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
+export function PageScaffold({ model, placeholder = false, children }: { model: BaseActivityModel; placeholder?: boolean; children: ReactNode }) {
   const appModel = useAppModel();
   const theme = model.activityTheme ?? appModel.theme;
 
@@ -82,7 +83,8 @@ export function PageScaffold({ model, children }: { model: BaseActivityModel; ch
   const page = (
     <View style={styles.fill}>
       <View style={styles.fill}>{children}</View>
-      {model.showBottomBanner ? <BottomBanner model={model} /> : null}
+      {/* A placeholder's banner would be a request of its own, dropped when the page arrives. */}
+      {model.showBottomBanner && !placeholder ? <BottomBanner model={model} /> : null}
     </View>
   );
 

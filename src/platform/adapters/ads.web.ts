@@ -1,4 +1,5 @@
 import type { AdsSdkPort, ConsentPort, FullScreenAd } from '../ads';
+import { holdKeyboard } from './modal_keyboard.web';
 
 /**
  * The preview's ad network: clearly labelled test ads with the SDK's contract (load, show, impression,
@@ -71,6 +72,12 @@ export const previewAdsSdk: AdsSdkPort = {
 
   loadFullScreen(format, adUnitId, callbacks) {
     let element: HTMLElement | null = null;
+    let releaseKeyboard = () => {};
+    const remove = () => {
+      element?.remove();
+      element = null;
+      releaseKeyboard();
+    };
     setTimeout(() => (previewAdsMode() === 'fail-load' ? callbacks.onLoadFailed(new Error('No fill (preview)')) : callbacks.onLoaded()), 0);
     const handle: FullScreenAd = {
       show() {
@@ -78,19 +85,18 @@ export const previewAdsSdk: AdsSdkPort = {
           setTimeout(() => callbacks.onFailedToShow(new Error('Show failed (preview)')), 0);
           return;
         }
-        element = overlay(format, adUnitId, () => {
-          element?.remove();
-          element = null;
+        const dismiss = () => {
+          remove();
           callbacks.onDismissed();
-        });
+        };
+        element = overlay(format, adUnitId, dismiss);
         document.body.appendChild(element);
+        releaseKeyboard = holdKeyboard(element, dismiss);
         element.querySelector('button')?.focus();
         callbacks.onShown();
         callbacks.onImpression();
       },
-      release() {
-        element?.remove();
-      },
+      release: remove,
       mediationAdapterClassName: () => 'PreviewAdapter',
       describe: () => `PreviewAd(${format}, ${adUnitId})`,
     };

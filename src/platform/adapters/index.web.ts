@@ -21,10 +21,14 @@ import { previewFlurry } from './flurry.web';
 import { webGlobalErrorHooks } from './global_error_hooks.web';
 import { asyncStoragePreferences } from './preferences';
 import { previewShare } from './share.web';
-import { expoSplashScreen } from './splash_screen';
+import { previewSplashScreen } from './splash_screen.web';
+import { installPhoneFrame } from './phone_frame.web';
+import { installKeyboardFocus } from './keyboard_focus.web';
 
 /** The web preview's adapters. */
 export function createPlatformServices(settings: BuildSettings): PlatformServices {
+  installPhoneFrame();
+  installKeyboardFocus();
   return {
     crashReporting: selectCrashReporting({ sentryDsn: settings.sentryDsn, enableNative: false, hooks: webGlobalErrorHooks }),
     deviceLocales: expoDeviceLocales,
@@ -32,7 +36,7 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     flurry: previewFlurry,
     firebase: previewFirebase,
     preferences: asyncStoragePreferences,
-    splashScreen: expoSplashScreen,
+    splashScreen: previewSplashScreen,
     share: previewShare,
     urlLauncher: previewUrlLauncher,
     packagedAssets: previewPackagedAssets,

@@ -1,3 +1,5 @@
+import { holdKeyboard } from './modal_keyboard.web';
+
 /**
  * A dismissible notice over the preview, for what a device would hand to another application (or
  * its own share sheet). Its first line names it; the focus moves to its button and returns on close.
@@ -5,7 +7,6 @@
 export function showPreviewNotice(lines: readonly string[], detail: string): void {
   if (typeof document === 'undefined') return;
   document.getElementById('velmora-preview-notice')?.remove();
-  const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const notice = document.createElement('div');
   notice.id = 'velmora-preview-notice';
   notice.setAttribute('role', 'alertdialog');
@@ -32,11 +33,12 @@ export function showPreviewNotice(lines: readonly string[], detail: string): voi
   const close = document.createElement('button');
   close.textContent = 'OK';
   Object.assign(close.style, { background: 'transparent', color: '#8ab4f8', border: '0', font: 'inherit', cursor: 'pointer' });
-  close.onclick = () => {
-    notice.remove();
-    returnFocus?.focus();
-  };
   notice.appendChild(close);
   document.body.appendChild(notice);
+  const release = holdKeyboard(notice, () => close.click());
+  close.onclick = () => {
+    notice.remove();
+    release();
+  };
   close.focus();
 }

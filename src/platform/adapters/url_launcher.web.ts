@@ -9,6 +9,6 @@ export const previewUrlLauncher: UrlLauncherPort = {
   },
   async open(url) {
     developerLog(`External launch (preview): ${url}`);
-    showPreviewNotice(['Sorry, page cannot be shown in preview.', 'On a real device this page will open in specific app.'], url);
+    showPreviewNotice(['Sorry, page cannot be shown in preview.', 'On a real device this page will open in a specific app.'], url);
   },
 };

@@ -26,4 +26,14 @@ describe('the web history both twins keep', () => {
   ])('%s', (_case, steps, expected) => {
     expect(replay(steps)).toEqual(expected);
   });
+
+  it('keeps the newest entries up to its bound, so back always reaches the first kept one', () => {
+    const history = new WebHistory('start');
+    for (let n = 1; n <= WebHistory.maxEntries + 10; n++) history.push(`page${n}`);
+    expect(history.canGo(-(WebHistory.maxEntries - 1))).toBe(true);
+    expect(history.canGo(-WebHistory.maxEntries)).toBe(false);
+    expect(history.go(-(WebHistory.maxEntries - 1))).toBe('page11');
+    history.push('after');
+    expect([history.current(), history.canGo(-1), history.go(-1)]).toEqual(['after', true, 'page11']);
+  });
 });

@@ -4,6 +4,9 @@
  * already on screen is a reload, as the engines treat it, and adds no entry.
  */
 export class WebHistory {
+  /** The entries a browser engine keeps for one page; older ones are dropped. */
+  static readonly maxEntries = 50;
+
   private entries: string[];
   private index = 0;
 
@@ -30,7 +33,7 @@ export class WebHistory {
   /** A new load: forward entries are dropped. */
   push(url: string): void {
     if (url === this.current()) return;
-    this.entries = [...this.entries.slice(0, this.index + 1), url];
+    this.entries = [...this.entries.slice(Math.max(0, this.index + 2 - WebHistory.maxEntries), this.index + 1), url];
     this.index = this.entries.length - 1;
   }
 

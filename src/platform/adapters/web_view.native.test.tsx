@@ -102,15 +102,25 @@ function loadedPage(options: { visualViewport?: boolean } = {}) {
   const document = Object.assign(new Listeners(), { documentElement: { scrollTop: 0 } });
   const script = host().props.injectedJavaScript as unknown as string;
   new Function('window', 'document', 'location', script)(window, document, { hash: '' });
-  /** A tap on a link of the main document; answers whether the engine would still follow it. */
-  const tapLink = (href: string) => {
+  /** A touch on the page: the user's own, or one the page's script made up. */
+  const touch = (isTrusted = true) => window.fire('touchstart', { isTrusted });
+  /** A click on a link of the main document; answers whether the engine would still follow it. */
+  const clickLink = (href: string) => {
     let prevented = false;
     const link = { href };
     document.fire('click', { defaultPrevented: false, target: { closest: (selector: string) => (selector === 'a[href]' ? link : null) }, preventDefault: () => void (prevented = true) });
     return !prevented;
   };
-  return { window, viewport: window.visualViewport!, tapLink };
+  /** The user taps a link: a touch, then its click. */
+  const tapLink = (href: string) => {
+    touch();
+    return clickLink(href);
+  };
+  return { window, viewport: window.visualViewport!, tapLink, clickLink, touch };
 }
+
+/** The user touches the page on screen. */
+const tapPage = () => loadedPage().touch();
 
 const commands = () =>
   (UIManager.dispatchViewManagerCommand as jest.Mock).mock.calls.map(([, name, args]) => [name, ...(args as unknown[])]);
@@ -157,6 +167,7 @@ describe('the Android web view at the native boundary', () => {
     ['a store address', 'market://details?id=com.VLM1.dev001.app001', false],
   ])('answers the blocked request for %s through its lock, and opens nothing from it', async (_case, url, allowed) => {
     await openEnglish();
+    tapPage();
     expect(linkRequest(url)).toBe(allowed);
     await flush();
     // The request may come from a frame inside the page: nothing is opened or handed over for it.
@@ -195,6 +206,31 @@ describe('the Android web view at the native boundary', () => {
     const injected = (host().props as unknown as { injectedJavaScript: string }).injectedJavaScript;
     expect(injected).toContain(matchScrollScript);
     expect(() => new Function(`(function() {\n${injected};\n})();`)).not.toThrow();
+  });
+
+  it.each([
+    ['no tap', [], 0, false],
+    ['a tap the page made up', [false], 0, false],
+    ['a tap just now', [true], 0, true],
+    ['a tap a second ago', [true], 1000, true],
+    ['a tap longer ago', [true], 1001, false],
+  ])('opens an activity from the page after %s', async (_case, taps, delay, opens) => {
+    await openEnglish();
+    const page = loadedPage();
+    for (const isTrusted of taps) page.touch(isTrusted);
+    act(() => jest.advanceTimersByTime(delay));
+    expect(page.clickLink('corvaneV3://htmlarchive_zh')).toBe(false);
+    await flush();
+    expect(screen.queryByText('Chinese Version') !== null).toBe(opens);
+  });
+
+  it('lets one tap hand one address over, however often the page asks', async () => {
+    await openEnglish();
+    const page = loadedPage();
+    page.touch();
+    for (let n = 0; n < 5; n++) expect(page.clickLink('tel:+1555')).toBe(false);
+    await flush();
+    expect(fakePlatform().urlLauncher.opened).toEqual(['tel:+1555']);
   });
 
   it('opens the error page through its source for a main-frame error, and never the library panel', async () => {

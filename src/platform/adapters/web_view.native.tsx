@@ -5,6 +5,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { InAppWebViewProps, WebViewController } from '../web_view';
 import { matchScrollScript } from './match_scroll_script';
 import { packagedFileUrl } from './packaged_file_url';
+import { UserTapWindow } from './user_tap_window';
 import { WebHistory } from './web_history';
 
 const androidAssetRoot = 'file:///android_asset/';
@@ -30,6 +31,17 @@ const reportScrollTop = `
       viewport.addEventListener('resize', report, { passive: true });
     }
     report();
+  })();
+  true;
+`;
+
+// Tells the app of the user's own taps (never the page's synthetic events), so a link the page's
+// script follows by itself can be told from one the user tapped.
+const reportTaps = `
+  (function () {
+    window.addEventListener('touchstart', function (event) {
+      if (event.isTrusted) window.ReactNativeWebView.postMessage(JSON.stringify({ velmoraTap: true }));
+    }, { capture: true, passive: true });
   })();
   true;
 `;
@@ -68,6 +80,7 @@ interface PageMessage {
   readonly velmoraAtTop?: unknown;
   readonly velmoraOpen?: unknown;
   readonly velmoraToken?: unknown;
+  readonly velmoraTap?: unknown;
 }
 
 function readPageMessage(data: string): PageMessage {
@@ -101,12 +114,12 @@ interface CountedSource {
 export function AndroidInAppWebView(props: InAppWebViewProps) {
   const ref = useRef<WebView>(null);
   const [source, setSource] = useState<CountedSource>(() => ({ uri: androidAssetUrl(props.initialPackagedFile), velmoraLoad: 0 }));
-  const state = useRef({ history: new WebHistory(source.uri), canGoBack: false });
+  const state = useRef({ history: new WebHistory(source.uri), canGoBack: false, taps: new UserTapWindow() });
   const [atTop, setAtTop] = useState(true);
   const [token] = useState(newPageToken);
   // After each page load: a search hit's fragment scrolls the page to its element; the page reports
-  // whether it is at its top, and the openings tapped in the main document.
-  const injectedJavaScript = useMemo(() => matchScrollScript + reportScrollTop + reportMainFrameOpenings(token), [token]);
+  // whether it is at its top, the user's taps, and the openings tapped in the main document.
+  const injectedJavaScript = useMemo(() => matchScrollScript + reportScrollTop + reportTaps + reportMainFrameOpenings(token), [token]);
   const callbacks = useRef(props);
   useEffect(() => {
     callbacks.current = props;
@@ -168,17 +181,19 @@ export function AndroidInAppWebView(props: InAppWebViewProps) {
         onMessage={(event: WebViewMessageEvent) => {
           const message = readPageMessage(event.nativeEvent.data);
           if (typeof message.velmoraAtTop === 'boolean') setAtTop(message.velmoraAtTop);
+          if (message.velmoraTap === true) state.current.taps.noteTap();
           if (typeof message.velmoraOpen === 'string' && message.velmoraToken === token) {
             const url = message.velmoraOpen;
+            const request = { url, isMainFrame: true, takeUserTap: () => state.current.taps.take() };
             // Allowed after all: the link goes on as the engine would have followed it.
-            if (callbacks.current.onNavigationRequest({ url, isMainFrame: true }) === 'allow') {
+            if (callbacks.current.onNavigationRequest(request) === 'allow') {
               ref.current?.injectJavaScript(`location.assign(${JSON.stringify(url)}); true;`);
             }
           }
         }}
         // The Android event carries no frame (and no navigation type): see reportMainFrameOpenings.
         onShouldStartLoadWithRequest={(request) =>
-          callbacks.current.onNavigationRequest({ url: request.url, isMainFrame: false }) === 'allow'
+          callbacks.current.onNavigationRequest({ url: request.url, isMainFrame: false, takeUserTap: () => state.current.taps.take() }) === 'allow'
         }
         // The engine reports every committed load here (doUpdateVisitedHistory), error pages included:
         // the one place the mirror grows, so no load counts twice.

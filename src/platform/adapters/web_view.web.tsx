@@ -3,12 +3,13 @@ import { View } from 'react-native';
 
 import type { InAppWebViewProps, WebViewController } from '../web_view';
 import { packagedFiles, packagedPathOf, urlOf } from './preview_assets.web';
+import { UserTapWindow } from './user_tap_window';
 import { WebHistory } from './web_history';
 
 /** What the frame script of every packaged page (scripts/web_view_frame.js) tells the app. */
 interface FrameMessage {
   readonly velmoraWebView: true;
-  readonly type: 'ready' | 'link' | 'leaving';
+  readonly type: 'ready' | 'link' | 'leaving' | 'tap';
   readonly url: string;
 }
 
@@ -20,6 +21,9 @@ const isFrameMessage = (data: unknown): data is FrameMessage =>
 
 const documentOf = (url: string) => url.split('#')[0]!;
 
+// Where a page went when it left for an address the preview cannot read.
+const unknownAddress = 'about:blank';
+
 // A page says it is ours with its frame script before its load ends; the load event is given this
 // long to let that message arrive before the page counts as failed.
 const readyGraceMs = 50;
@@ -28,8 +32,13 @@ const readyGraceMs = 50;
 class PreviewWebView {
   private readonly history: WebHistory;
   // The document asked for or on screen, and whether its frame script has said it is ours.
-  private shown: { url: string; ready: boolean } | null = null;
+  // `asked`: the load was the app's, not yet ended.
+  private shown: { url: string; ready: boolean; asked?: boolean } | null = null;
+  // The channel of the page in the frame (see the frame script) and the address it said it showed.
+  private channel: MessagePort | null = null;
+  private arrived: string | null = null;
   private loads = 0;
+  private readonly taps = new UserTapWindow();
 
   constructor(
     initialPackagedFile: string,
@@ -69,40 +78,82 @@ class PreviewWebView {
   }
 
   readonly onMessage = (event: MessageEvent) => {
-    // Only the frame's own page speaks here.
-    if (event.source !== this.frame()?.contentWindow || !isFrameMessage(event.data)) return;
-    const { type, url } = event.data;
-    if (type === 'link') {
-      if (this.callbacks().onNavigationRequest({ url, isMainFrame: true }) === 'allow') {
-        this.history.push(url);
-        void this.show(url);
-      }
-    } else if (type === 'leaving') {
-      if (this.shown) this.shown.ready = false;
-    } else if (this.shown && documentOf(this.shown.url) === documentOf(url)) {
-      this.shown.ready = true;
-    } else {
-      // The page went somewhere by itself (a script, a form): a new entry, as on a device.
-      this.history.push(url);
-      this.shown = { url, ready: true };
-    }
+    // Only the frame's own page speaks here, and only its first word, with the channel for the rest.
+    if (event.source !== this.frame()?.contentWindow || !isFrameMessage(event.data) || event.data.type !== 'ready') return;
+    const port = event.ports[0];
+    // A page's script could say it again with a channel of its own: the open one stays until its page leaves.
+    if (!port || this.channel) return;
+    this.channel = port;
+    port.onmessage = (message: MessageEvent) => this.onChannelMessage(port, message.data);
+    this.arrived = event.data.url;
+    if (this.shown && documentOf(this.shown.url) === documentOf(event.data.url)) this.shown.ready = true;
   };
 
-  readonly onLoad = () => {
-    const expected = this.shown;
-    // Nothing asked for yet, or the load already failed.
-    if (!expected) return;
-    const load = this.loads;
-    setTimeout(() => {
-      if (load !== this.loads || this.shown !== expected) return;
-      if (!expected.ready) {
-        this.fail(expected.url, 'net::ERR_FAILED');
-        return;
+  // What the frame script saw: the user's taps, the links the user followed, the page leaving.
+  private onChannelMessage(port: MessagePort, data: unknown): void {
+    if (port !== this.channel || !isFrameMessage(data)) return;
+    if (data.type === 'tap') {
+      this.taps.noteTap();
+    } else if (data.type === 'link') {
+      const request = { url: data.url, isMainFrame: true, takeUserTap: () => this.taps.take() };
+      if (this.callbacks().onNavigationRequest(request) === 'allow') {
+        this.history.push(data.url);
+        void this.show(data.url);
       }
-      this.callbacks().onProgress(100);
-      this.callbacks().onLoadStop();
-    }, readyGraceMs);
+    } else if (data.type === 'leaving') {
+      this.closeChannel();
+      if (this.shown) this.shown.ready = false;
+    }
+  }
+
+  /** The page in the frame is gone, or going: whatever comes next must say it is ours again. */
+  closeChannel(): void {
+    this.channel?.close();
+    this.channel = null;
+    this.arrived = null;
+  }
+
+  readonly onLoad = () => {
+    const load = this.loads;
+    setTimeout(() => void this.settleLoad(load), readyGraceMs);
   };
+
+  // What the frame did when a load ended: the page asked for, a packaged page it went to by itself (a
+  // script, a form, a meta refresh: a new entry, as on a device), or something not ours.
+  private async settleLoad(load: number): Promise<void> {
+    const expected = this.shown;
+    const arrived = this.arrived;
+    // The frame's first empty page, or a load already failed and not yet replaced.
+    if (!expected && arrived === null) return;
+    if (load !== this.loads || this.shown !== expected) return;
+    if (expected && arrived !== null && documentOf(expected.url) === documentOf(arrived)) {
+      expected.asked = false;
+      this.loaded();
+      return;
+    }
+    const path = arrived === null ? null : packagedPathOf(arrived);
+    const packaged = path !== null && (await packagedFiles()).has(path);
+    if (load !== this.loads || this.shown !== expected) return;
+    if (packaged && arrived !== null) {
+      this.history.push(arrived);
+      this.shown = { url: arrived, ready: true };
+      this.loaded();
+      return;
+    }
+    if (expected?.asked) {
+      this.fail(expected.url, 'net::ERR_FAILED');
+      return;
+    }
+    // The page went by itself to an address that is not ours, which a sandboxed frame does not tell:
+    // the failed load is an entry of its own, as on a device, so back from the error page skips it.
+    this.history.push(unknownAddress);
+    this.fail(unknownAddress, 'net::ERR_FAILED');
+  }
+
+  private loaded(): void {
+    this.callbacks().onProgress(100);
+    this.callbacks().onLoadStop();
+  }
 
   private post(message: { type: 'go' | 'reload'; url?: string }): void {
     this.frame()?.contentWindow?.postMessage({ velmoraWebView: true, ...message }, '*');
@@ -136,7 +187,8 @@ class PreviewWebView {
       this.fail(url, 'net::ERR_FILE_NOT_FOUND');
       return;
     }
-    this.shown = { url, ready: false };
+    this.shown = { url, ready: false, asked: true };
+    this.closeChannel();
     target.location.replace(url);
   }
 }
@@ -167,6 +219,7 @@ export function PreviewInAppWebView(props: InAppWebViewProps) {
     return () => {
       window.removeEventListener('message', view.onMessage);
       iframe.removeEventListener('load', view.onLoad);
+      view.closeChannel();
     };
   }, []);
 

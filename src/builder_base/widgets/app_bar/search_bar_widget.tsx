@@ -52,6 +52,11 @@ function SearchTextField({ onSearch }: { onSearch: (query: string) => void }) {
   // the request is kept and honoured once the field is open.
   const focusWanted = useRef(false);
   const primary = colorToCss(theme.colorScheme.primary);
+  const close = () => {
+    setText('');
+    onSearch('');
+    bloc.add('CloseSearchBarEvent');
+  };
 
   useEffect(() => {
     const { focusNode } = bloc.state;
@@ -89,16 +94,7 @@ function SearchTextField({ onSearch }: { onSearch: (query: string) => void }) {
         { backgroundColor: colorToCss(theme.colorScheme.background), borderBottomColor: focused ? primary : 'transparent' },
       ]}
     >
-      <FieldIconButton
-        icon="arrow-left"
-        label="Close search"
-        color={primary}
-        onPress={() => {
-          setText('');
-          onSearch('');
-          bloc.add('CloseSearchBarEvent');
-        }}
-      />
+      <FieldIconButton icon="arrow-left" label="Close search" color={primary} onPress={close} />
       <TextInput
         ref={input}
         testID="search-field"
@@ -110,6 +106,10 @@ function SearchTextField({ onSearch }: { onSearch: (query: string) => void }) {
         autoCorrect
         autoFocus={false}
         numberOfLines={1}
+        // A keyboard's Escape closes the bar, as its back arrow does.
+        onKeyPress={(event) => {
+          if (event.nativeEvent.key === 'Escape') close();
+        }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChangeText={(next) => {

@@ -1,0 +1,144 @@
+// The preview from the keyboard alone: Escape, a focus that stays in what is open, and one that returns.
+const assert = require('node:assert/strict');
+const { after, before, describe, it } = require('node:test');
+
+const { axeViolations, screenshotOnFailure, startPreview } = require('./harness');
+
+describe('the preview from the keyboard', () => {
+  let preview;
+  let page;
+
+  before(async () => {
+    preview = await startPreview();
+    page = preview.page;
+  });
+  after(async () => preview?.close());
+
+  /** The focused element's name (its label, test id or text). */
+  const focused = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      if (!active || active === document.body) return null;
+      if (active.tagName === 'INPUT') return active.getAttribute('data-testid');
+      return active.getAttribute('aria-label') ?? active.textContent;
+    });
+
+  /** Where the focus goes over `presses` presses of Tab. */
+  async function tabs(presses) {
+    const reached = [];
+    for (let n = 0; n < presses; n++) {
+      await page.keyboard.press('Tab');
+      reached.push(await focused());
+    }
+    return reached;
+  }
+
+  it('closes the search bar with Escape and gives the focus back to the search button', () =>
+    screenshotOnFailure(preview, 'keyboard-search', async () => {
+      await preview.openDashboard();
+      await page.getByTestId('search-button').focus();
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-field');
+      await page.keyboard.type('metro');
+      await page.getByText('No matches found').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
+      assert.equal(await focused(), 'Search');
+      assert.equal(await page.getByTestId('search-field').inputValue(), '');
+      assert.deepEqual(await axeViolations(page), []);
+    }));
+
+  it('keeps Tab inside a notice, closes it with Escape and returns the focus', () =>
+    screenshotOnFailure(preview, 'keyboard-notice', async () => {
+      await preview.openDashboard();
+      await page.getByTestId('share-button').focus();
+      await page.keyboard.press('Enter');
+      const notice = page.getByRole('alertdialog');
+      await notice.waitFor();
+      assert.deepEqual(await tabs(3), ['OK', 'OK', 'OK']);
+      assert.deepEqual(await axeViolations(page), []);
+      await page.keyboard.press('Escape');
+      await notice.waitFor({ state: 'detached' });
+      assert.equal(await focused(), 'Share');
+      // The app takes the keyboard again.
+      assert.equal((await tabs(1))[0] === 'Share', false);
+    }));
+
+  it('keeps Tab inside the test interstitial and closes it with Escape, then opens the page', () =>
+    screenshotOnFailure(preview, 'keyboard-interstitial', async () => {
+      await preview.openDashboard('');
+      await page.getByTestId('preview-banner').waitFor();
+      await page.getByTestId('dashboard-grid').getByRole('button', { name: 'English Version' }).focus();
+      await page.keyboard.press('Enter');
+      const ad = page.getByTestId('preview-full-screen-ad');
+      await ad.waitFor();
+      assert.deepEqual(await tabs(3), ['Close ad', 'Close ad', 'Close ad']);
+      assert.deepEqual(await axeViolations(page), []);
+      await page.keyboard.press('Escape');
+      await ad.waitFor({ state: 'detached' });
+      await page.frameLocator('iframe').last().getByRole('heading', { name: 'Velmora Metro Map' }).waitFor();
+    }));
+
+  it('scrolls a focused control into view: past the last card, the app bar is on screen again', () =>
+    screenshotOnFailure(preview, 'keyboard-scroll', async () => {
+      await preview.openDashboard();
+      const menu = page.getByLabel('Open navigation menu');
+      await menu.focus();
+      // Forward through the cards and the rest of the page, until the focus comes round to the menu button.
+      for (let n = 0; n < 40; n++) {
+        await page.keyboard.press('Tab');
+        if ((await focused()) === 'Open navigation menu' && n > 0) break;
+      }
+      assert.equal(await focused(), 'Open navigation menu');
+      await page.waitForFunction(() => {
+        const box = document.activeElement.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= window.innerHeight;
+      });
+    }));
+
+  it('draws a focus ring of 3:1 or more against the background of the app bar and of a card', () =>
+    screenshotOnFailure(preview, 'keyboard-ring', async () => {
+      await preview.openDashboard();
+      const contrastOfRing = () =>
+        page.evaluate(() => {
+          const rgb = (css) => (css.match(/[\d.]+/g) ?? []).slice(0, 4).map(Number);
+          const luminance = ([r, g, b]) => {
+            const channel = (c) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+            return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+          };
+          const ratio = (a, b) => {
+            const [l1, l2] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+            return (l1 + 0.05) / (l2 + 0.05);
+          };
+          const element = document.activeElement;
+          // What the ring sits on: the first opaque background from the control's container up.
+          let behind = element.parentElement;
+          while (behind && (rgb(getComputedStyle(behind).backgroundColor)[3] === 0 || getComputedStyle(behind).backgroundColor === 'transparent')) {
+            behind = behind.parentElement;
+          }
+          const background = rgb(behind ? getComputedStyle(behind).backgroundColor : 'rgb(255, 255, 255)');
+          const style = getComputedStyle(element);
+          const rings = [];
+          if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) rings.push(rgb(style.outlineColor));
+          const shadow = /rgba?\([^)]*\)\s+0px\s+0px\s+0px\s+([\d.]+)px/.exec(style.boxShadow);
+          if (shadow && parseFloat(shadow[1]) >= 2) rings.push(rgb(shadow[0]));
+          return Math.max(0, ...rings.map((ring) => ratio(ring, background)));
+        });
+      // The first Tab on the page reaches the menu button, from the keyboard (so the ring shows).
+      await page.keyboard.press('Tab');
+      assert.equal(await focused(), 'Open navigation menu');
+      assert.ok((await contrastOfRing()) >= 3, `app bar: ${await contrastOfRing()}`);
+      for (let n = 0; n < 10 && (await focused()) !== 'English Version'; n++) await page.keyboard.press('Tab');
+      assert.equal(await focused(), 'English Version');
+      assert.ok((await contrastOfRing()) >= 3, `card: ${await contrastOfRing()}`);
+    }));
+
+  it('shows the version line on the About page at a readable size', () =>
+    screenshotOnFailure(preview, 'about-version-size', async () => {
+      await preview.openDashboard();
+      await page.getByTestId('dashboard-grid').getByText('Tamil Version').click();
+      await page.frameLocator('iframe').last().getByRole('link', { name: 'இந்தச் செயலியைப் பற்றி' }).click();
+      const size = await page.getByText('VERSION 2.82.3 / 7.0').evaluate((line) => parseFloat(getComputedStyle(line).fontSize));
+      assert.ok(size >= 12, `${size}px`);
+    }));
+});
