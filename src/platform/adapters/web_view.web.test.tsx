@@ -58,12 +58,24 @@ async function open(start = 'downloaded_assets/a/index.html') {
   const view = mountInDocument(<PreviewInAppWebView {...props} />);
   await settle();
   const iframe = view.host.querySelector('iframe')!;
+  // The app's end of the channel the page's frame script opened with its first message.
+  let channel: { onmessage: ((message: { data: unknown }) => void) | null; close: () => void } | null = null;
   const page = {
-    /** The frame script of the page now in the frame, speaking to the app. */
-    says: (type: 'ready' | 'link' | 'leaving', url: string, source: unknown = frameWindow) =>
+    /**
+     * The frame script of the page now in the frame, speaking to the app: its first word ("ready") on
+     * the window with a new channel, the rest on that channel. From another window, only the first.
+     */
+    says: (type: 'ready' | 'link' | 'leaving' | 'tap', url: string, source: unknown = frameWindow) =>
       act(() => {
+        const data = { velmoraWebView: true, type, url };
+        if (type !== 'ready' && source === frameWindow) {
+          channel?.onmessage?.({ data });
+          return;
+        }
+        const port = { onmessage: null, close: jest.fn() };
+        if (source === frameWindow) channel = port;
         const event = new Event('message');
-        Object.defineProperties(event, { data: { value: { velmoraWebView: true, type, url } }, source: { value: source } });
+        Object.defineProperties(event, { data: { value: data }, source: { value: source }, ports: { value: [port] } });
         window.dispatchEvent(event);
       }),
     /** The frame's document finished loading, whatever it was. */
@@ -105,7 +117,9 @@ describe('the preview web view', () => {
     page.says('leaving', packaged('downloaded_assets/a/index.html'));
     await page.loaded();
     expect(props.onLoadStop).toHaveBeenCalledTimes(1);
-    expect(errorsOf(props)).toEqual([[packaged('downloaded_assets/a/index.html'), 'net::ERR_FAILED']]);
+    // Where it went cannot be read from a sandboxed frame: the failed load is an entry of its own, so
+    // back from the error page returns to the page that left.
+    expect(errorsOf(props)).toEqual([['about:blank', 'net::ERR_FAILED']]);
   });
 
   it('counts a page that went somewhere by itself and reported in as a new entry', async () => {
@@ -130,7 +144,7 @@ describe('the preview web view', () => {
     await page.loaded();
     page.says('link', packaged('downloaded_assets/a/stations.html'));
     await settle();
-    expect(props.onNavigationRequest).toHaveBeenCalledWith({ url: packaged('downloaded_assets/a/stations.html'), isMainFrame: true });
+    expect(props.onNavigationRequest).toHaveBeenCalledWith(expect.objectContaining({ url: packaged('downloaded_assets/a/stations.html'), isMainFrame: true }));
     expect(frameWindow.location.replace.mock.calls.map(([url]) => url)).toEqual(loads);
     expect(controller().currentUrl()).toBe(loads.at(-1));
   });
