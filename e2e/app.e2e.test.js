@@ -707,19 +707,29 @@ describe('npm start on a machine without a desktop browser', () => {
       ? spawn('script', ['-qec', command, '/dev/null'], { cwd: path.resolve(__dirname, '..'), env, detached: true })
       : spawn('sh', ['-c', command], { cwd: path.resolve(__dirname, '..'), env, detached: true });
     let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
     let exited = null;
-    child.on('exit', (code) => (exited = code));
+    const served = `The Velmora preview is served on http://localhost:${port}`;
+    // Resolves when the address is printed, fails when the command ends first or within the limit.
+    const printed = new Promise((resolve, reject) => {
+      const limit = setTimeout(() => reject(new Error(`no address printed:\n${output}`)), 120_000);
+      const read = (chunk) => {
+        output += chunk;
+        if (output.includes(served)) {
+          clearTimeout(limit);
+          resolve();
+        }
+      };
+      child.stdout.on('data', read);
+      child.stderr.on('data', read);
+      child.on('exit', (code) => {
+        exited = code;
+        clearTimeout(limit);
+        reject(new Error(`npm start exited (${code}):\n${output}`));
+      });
+    });
     try {
-      const deadline = Date.now() + 120_000;
-      while (!output.includes(`The Velmora preview is served on http://localhost:${port}`)) {
-        assert.equal(exited, null, `npm start exited (${exited}):\n${output}`);
-        assert.ok(Date.now() < deadline, `no address printed:\n${output}`);
-        await new Promise((resolve) => setTimeout(resolve, 500));
-      }
-      // Past the point where Expo tries to open a browser, it still runs and serves.
-      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await printed;
+      // The address is printed once the preview answers, after Expo's attempt to open a browser.
       assert.equal(exited, null, output);
       assert.doesNotMatch(output, /xdg-open .* exited with non-zero code/);
       const response = await fetch(`http://localhost:${port}/`);

@@ -39,7 +39,7 @@ describe('the preview from the keyboard', () => {
       await page.getByTestId('search-button').focus();
       await page.keyboard.press('Enter');
       await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-field');
-      await page.keyboard.type('metro');
+      await page.keyboard.type('zzqx');
       await page.getByText('No matches found').waitFor();
       await page.keyboard.press('Escape');
       await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
