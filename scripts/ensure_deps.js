@@ -11,10 +11,15 @@ const root = path.resolve(__dirname, '..');
 const marker = path.join(root, 'node_modules', '.package-lock.json');
 const lock = path.join(root, 'package-lock.json');
 
+/** Whether npm installs a locked package on this machine: an optional one for another OS or CPU it skips. */
+const installedHere = (entry) =>
+  !(entry.optional && ((entry.os && !entry.os.includes(process.platform)) || (entry.cpu && !entry.cpu.includes(process.arch))));
+
+/** The packages npm ci fetches here: the lockfile's, less links, bundled ones and other platforms' binaries. */
 function lockedPackageCount() {
   try {
     const { packages = {} } = JSON.parse(readFileSync(lock, 'utf8'));
-    return Object.entries(packages).filter(([name, entry]) => name !== '' && !entry.link).length;
+    return Object.entries(packages).filter(([name, entry]) => name !== '' && !entry.link && !entry.inBundle && installedHere(entry)).length;
   } catch {
     return null;
   }
@@ -28,12 +33,17 @@ function install() {
     `First run: installing the locked dependencies (npm ci${total ? `, ${total} packages` : ''}). ` +
       'This takes a minute or two on a fresh machine.',
   );
+  // npm first reads each package's description from the registry, then fetches the packages.
+  let described = 0;
   let fetched = 0;
   const output = [];
   const seconds = () => Math.round((Date.now() - started) / 1000);
-  const progress = () => `  ${fetched} packages fetched${total ? ` (the lockfile lists ${total})` : ''}, ${seconds()} s`;
+  const progress = () =>
+    fetched === 0
+      ? `  reading the package list: ${described} descriptions${total ? ` of about ${total}` : ''}, ${seconds()} s`
+      : `  ${fetched}${total ? ` of ${total}` : ''} packages fetched, ${seconds()} s`;
   const ticker = setInterval(
-    () => (tty ? process.stdout.write(`\r${progress()}`) : console.log(progress())),
+    () => (tty ? process.stdout.write(`\r${progress().padEnd(72)}`) : console.log(progress())),
     tty ? 500 : 10_000,
   );
 
@@ -44,6 +54,7 @@ function install() {
     for (const line of chunk.toString().split('\n')) {
       if (!line) continue;
       if (/^npm http fetch .*\/-\/.*\.tgz/.test(line)) fetched++;
+      else if (/^npm http fetch GET \d+ https?:\/\//.test(line)) described++;
       else if (!line.startsWith('npm http')) output.push(line);
       if (output.length > 200) output.shift();
     }
