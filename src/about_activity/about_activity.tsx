@@ -1,14 +1,9 @@
 import type { ReactElement } from 'react';
 
+import { ActivityPage } from '../builder_base/activities/activity_page';
 import { BaseActivity, requireModel } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { lazyComponent } from '../builder_base/helpers/lazy_component';
 import { AboutModel } from './about_model';
-
-const AboutActivityWidget = lazyComponent(
-  () => import('./about_activity_widget').then((module) => module.AboutActivityWidget),
-  'AboutActivityWidget',
-);
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   constructor(private readonly _model: AboutModel) {
@@ -24,6 +19,6 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   }
 
   protected buildPage(model: AboutModel): ReactElement {
-    return <AboutActivityWidget model={model} />;
+    return <ActivityPage kind="about" model={model} />;
   }
 }

@@ -10,6 +10,7 @@ import { createContext, useMemo, useState, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ActivityPagesContext } from '../builder_base/activities/activity_page';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { lazyComponent } from '../builder_base/helpers/lazy_component';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -36,6 +37,7 @@ import { NavigatorObserverAdapter, type NavigatorObserver } from '../builder_bas
 import { RateApp } from '../builder_base/services/rate_app';
 import { paperThemeOf } from '../builder_base/theme/paper_theme';
 import { platformServices } from '../platform/platform_services';
+import { activityPages } from './activity_pages';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { initialSafeAreaMetrics } from './initial_safe_area';
@@ -127,7 +129,8 @@ export function MyApp({ appModel }: MyAppProps) {
   const screens = useMemo(() => {
     const entries: [string, ComponentType][] = [];
     for (const [route, activity] of routeTable(appModel.activities)) {
-      const Page = () => activity.getActivity(appModel);
+      // Each activity names its page's kind; the root's table draws it.
+      const Page = () => <ActivityPagesContext.Provider value={activityPages}>{activity.getActivity(appModel)}</ActivityPagesContext.Provider>;
       Page.displayName = `Route(${route})`;
       entries.push([route, Page]);
     }
