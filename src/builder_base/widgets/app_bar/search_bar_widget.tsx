@@ -1,13 +1,12 @@
-import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { platformServices } from '../../../platform/platform_services';
 import { colorToCss, withOpacity, type Color } from '../../models/app_theme';
 import { useHolderState } from '../../state/use_holder_state';
 import { textStyleOf, usePageTheme } from '../../theme/page_theme';
 import { hiddenSubtreeProps } from '../hidden_subtree';
 import { IconButton } from '../material/icon_button';
+import { OpenSearchBarGuard } from './open_search_bar_guard';
 import { useSearchBarBloc } from './search_bar_context';
 
 export const searchBarAnimationMs = 400;
@@ -136,17 +135,9 @@ export function SearchBarWidget({ onSearch, barHeight }: { onSearch: (query: str
   const theme = usePageTheme();
   const { width } = useWindowDimensions();
 
-  usePreventRemove(state.isOpen, () => bloc.add('CloseSearchBarEvent'));
-  useEffect(() => {
-    if (!state.isOpen) return;
-    return platformServices().systemBack.addHandler(() => {
-      bloc.add('CloseSearchBarEvent');
-      return true;
-    });
-  }, [bloc, state.isOpen]);
-
   return (
     <View style={styles.anchor} pointerEvents="box-none">
+      {state.isOpen && <OpenSearchBarGuard bloc={bloc} />}
       <SearchBarSizeTransition isOpen={state.isOpen} width={width} height={barHeight}>
         <View
           style={[
