@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import type { LoadedNativeAd, NativeAdStyleOptions } from '../../../platform/ads';
 import { platformServices } from '../../../platform/platform_services';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { colorToCss, type ColorScheme, type Color } from '../../models/app_theme';
 import { usePageTheme } from '../../theme/page_theme';
+import { PaperIcon } from '../../theme/paper_icon';
 import { recordEvent } from '../analytics/record_event';
 import { AdKindName, NativeAdController } from './ads_init';
 import { AdmobInitializerImpl } from './admob_initializer';
@@ -76,7 +76,7 @@ function NativeAdError() {
   const color = colorToCss(theme.colorScheme.onSurface);
   return (
     <View style={styles.centre} testID="native-ad-error">
-      <Icon source="close-circle-outline" size={24} color={color} />
+      <PaperIcon name="close-circle-outline" size={24} color={color} direction="ltr" />
       <View style={{ height: 8 }} />
       <Text style={{ color, fontSize: 16 }}>Ad failed to load</Text>
     </View>
