@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AdmobNative, NativeAdManager } from '../builder_base/services/ads/native_ads';
 import { AppointmentRepository } from '../builder_base/services/inert_features/root_shells';
 import { storeConfigurationProvider } from '../builder_base/services/inert_features/store_configuration';
 import { overrideWithValue, ProviderScope } from '../builder_base/state/provider_scope';
@@ -44,6 +45,17 @@ describe('the root as it starts', () => {
     expect(navigatorDrawn()).toBe(true);
     expect(cardLabels()).toEqual(editions);
     expect(screen.getAllByLabelText('Dashboard page')).toHaveLength(1);
+  });
+
+  it('neither requests the native ad nor scrolls before the full root, whose page does both', async () => {
+    NativeAdManager.instance.natives.push(new AdmobNative('unit'));
+    renderFirstScreen();
+    expect(screen.getByTestId('native-ad-card')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-grid').props.scrollEnabled).toBe(false);
+    await advanceFakeTime(100);
+    await advanceFakeTime(100);
+    expect(fakePlatform().nativeAds.requests).toHaveLength(1);
+    expect(screen.getByTestId('dashboard-grid').props.scrollEnabled).toBe(true);
   });
 
   it('opens a card tapped before the navigator is there, once, when the navigator is ready', async () => {

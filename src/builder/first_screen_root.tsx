@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActivityPagesContext, type ActivityPages } from '../builder_base/activities/activity_page';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
+import { FirstScreenContext } from '../builder_base/activities/first_screen';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelContext } from '../builder_base/models/app_model_context';
 import { runUnawaited } from '../builder_base/services/crash_reporting/report_error';
@@ -56,7 +57,9 @@ export function FirstScreenRoot({ appModel, appointmentRepository }: { appModel:
     <AppModelContext.Provider value={appModel}>
       <ActivityPagesContext.Provider value={firstScreenPages}>
         <SafeAreaProvider initialMetrics={initialMetrics}>
-          <ActivityNavigatorContext.Provider value={navigator}>{initial?.getActivity(appModel) ?? null}</ActivityNavigatorContext.Provider>
+          <ActivityNavigatorContext.Provider value={navigator}>
+            <FirstScreenContext.Provider value={true}>{initial?.getActivity(appModel) ?? null}</FirstScreenContext.Provider>
+          </ActivityNavigatorContext.Provider>
         </SafeAreaProvider>
       </ActivityPagesContext.Provider>
     </AppModelContext.Provider>
