@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useMemo, useState, type ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BaseActivity } from '../builder_base/activities/base_activity';
@@ -25,14 +26,16 @@ import {
   PlayerNavigatorObserver,
   type AppointmentRepository,
 } from '../builder_base/services/inert_features/root_shells';
-import { ActivityNavigatorContext, webViewPageRouteName } from '../builder_base/services/navigation/activity_navigator';
-import { containerNavigator } from '../builder_base/services/navigation/container_navigator';
-import type { FirstScreenNavigator } from '../builder_base/services/navigation/first_screen_navigator';
+import {
+  ActivityNavigatorContext,
+  containerNavigator,
+  webViewPageRouteName,
+} from '../builder_base/services/navigation/activity_navigator';
 import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
 import { NavigatorObserverAdapter, type NavigatorObserver } from '../builder_base/services/navigation/navigator_observer';
 import { RateApp } from '../builder_base/services/rate_app';
+import { paperThemeOf } from '../builder_base/theme/paper_theme';
 import { platformServices } from '../platform/platform_services';
-import { FullRootParts } from './full_root_parts';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { initialSafeAreaMetrics } from './initial_safe_area';
@@ -50,8 +53,6 @@ export const RootShellsContext = createContext<RootShells | null>(null);
 export interface MyAppProps {
   readonly appModel: AppModel;
   readonly appointmentRepository: AppointmentRepository;
-  /** The first screen's navigator, drawn before this root: its kept openings run once the navigator is ready. */
-  readonly firstScreenNavigator?: FirstScreenNavigator;
 }
 
 const Stack = createNativeStackNavigator();
@@ -88,15 +89,14 @@ function navigationThemeOf(theme: AppTheme): NavigationTheme {
 }
 
 /** The application root: publishes the AppModel and turns every activity into a named route. */
-export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
+export function MyApp({ appModel }: MyAppProps) {
   // Root state, made once with the root.
   const [{ navigatorKey, navigator }] = useState(() => {
     const key = createNavigationContainerRef<ParamListBase>();
     return { navigatorKey: key, navigator: containerNavigator(key) };
   });
   const [shells] = useState<RootShells>(() => {
-    // A root that follows the first screen finds the rate service configured by it.
-    if (!firstScreenNavigator) RateApp.instance.configure(appModel.rateAppConfig);
+    RateApp.instance.configure(appModel.rateAppConfig);
     return {
       html5GameObserver: new Html5GameNavigationObserver(),
       audioPlayer: lazy(() => new GlobalAudioPlayerCubit()),
@@ -139,7 +139,7 @@ export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
       <RootShellsContext.Provider value={shells}>
         <SupabaseInitializerWrapper>
           <SafeAreaProvider initialMetrics={initialMetrics}>
-            <FullRootParts theme={appModel.theme}>
+            <PaperProvider theme={paperThemeOf(appModel.theme)}>
               <ActivityNavigatorContext.Provider value={navigator}>
                 <NavigationContainer
                   ref={navigatorKey}
@@ -153,7 +153,6 @@ export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
                     });
                     for (const observer of observerAdapter.observers) observer.attachContainer?.(navigatorKey);
                     observerAdapter.adapter.onStateChange(navigatorKey.getRootState());
-                    firstScreenNavigator?.handOver(navigator, handleUncaughtError);
                   }}
                   onStateChange={(state) => observerAdapter.adapter.onStateChange(state)}
                 >
@@ -167,7 +166,7 @@ export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
                   </AgreementScope>
                 </NavigationContainer>
               </ActivityNavigatorContext.Provider>
-            </FullRootParts>
+            </PaperProvider>
           </SafeAreaProvider>
         </SupabaseInitializerWrapper>
       </RootShellsContext.Provider>

@@ -1,20 +1,21 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
-import { LatePagePartsContext } from '../activities/late_page_parts';
 import { colorToCss, type AppTheme, type TextStyleSpec } from '../models/app_theme';
+import { PaperIcon } from './paper_icon';
+import { paperThemeOf } from './paper_theme';
+
+const paperSettings = { icon: PaperIcon };
 
 const PageThemeContext = createContext<AppTheme | null>(null);
 
-/**
- * Everything below is built under this page theme, and under the component library's theme once the
- * full root is there (the first screen draws no library component).
- */
+/** Everything below is built under this page theme (and its material component theme). */
 export function PageThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
-  const MaterialTheme = useContext(LatePagePartsContext)?.MaterialTheme;
+  const paperTheme = useMemo(() => paperThemeOf(theme), [theme]);
   return (
     <PageThemeContext.Provider value={theme}>
-      {MaterialTheme ? <MaterialTheme theme={theme}>{children}</MaterialTheme> : children}
+      <PaperProvider theme={paperTheme} settings={paperSettings}>{children}</PaperProvider>
     </PageThemeContext.Provider>
   );
 }
