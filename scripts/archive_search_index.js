@@ -6,6 +6,8 @@ const { readFileSync, readdirSync, statSync } = require('node:fs');
 const path = require('node:path');
 const { parse } = require('parse5');
 
+const { pagesUnder } = require('./archive_files');
+
 const indexFormat = 1;
 const indexDir = 'search_index';
 
@@ -75,19 +77,9 @@ function pageIndex(html) {
   return { title, lang, entries };
 }
 
-function htmlFilesUnder(dir, base = dir) {
-  return readdirSync(dir)
-    .sort()
-    .flatMap((name) => {
-      const full = path.join(dir, name);
-      if (statSync(full).isDirectory()) return htmlFilesUnder(full, base);
-      return /\.html?$/i.test(name) ? [path.relative(base, full).split(path.sep).join('/')] : [];
-    });
-}
-
 /** The index of one archive folder: its pages in file order, each under its path in the archive. */
 function buildArchiveIndex(archiveDir) {
-  const pages = htmlFilesUnder(archiveDir).map((file) => ({ file, ...pageIndex(readFileSync(path.join(archiveDir, file), 'utf8')) }));
+  const pages = pagesUnder(archiveDir).map((file) => ({ file, ...pageIndex(readFileSync(path.join(archiveDir, file), 'utf8')) }));
   return { format: indexFormat, pages };
 }
 

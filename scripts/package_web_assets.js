@@ -7,6 +7,7 @@ const { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, wr
 const path = require('node:path');
 
 const { matchScrollScript } = require('../src/platform/adapters/match_scroll_script');
+const { filesUnder, isPage, pagesUnder } = require('./archive_files');
 const { archiveFonts, withServedFamilies } = require('./archive_fonts');
 const { archiveIndexFiles } = require('./archive_search_index');
 
@@ -14,13 +15,6 @@ const root = path.resolve(__dirname, '..');
 // The frame script, then the one every web view runs in its pages (on a device it is injected).
 const frameScript = `${readFileSync(path.join(__dirname, 'web_view_frame.js'), 'utf8')}\n${matchScrollScript}`;
 const frameScriptTag = `<script>${frameScript.replace(/<\/script/gi, '<\\/script')}</script>`;
-
-function filesUnder(dir, base = dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    return statSync(full).isDirectory() ? filesUnder(full, base) : [path.relative(base, full).split(path.sep).join('/')];
-  });
-}
 
 /**
  * The page with the frame script as the first script its head runs: after the character-set
@@ -47,7 +41,7 @@ function withFonts(html, fontCss) {
 /** Copies one file into the preview, with the frame script (and the served fonts) in every page. */
 function packageFile(source, target, fontCss = '') {
   mkdirSync(path.dirname(target), { recursive: true });
-  if (/\.html?$/i.test(source)) writeFileSync(target, withFonts(withFrameScript(readFileSync(source, 'utf8')), fontCss));
+  if (isPage(source)) writeFileSync(target, withFonts(withFrameScript(readFileSync(source, 'utf8')), fontCss));
   else copyFileSync(source, target);
 }
 
@@ -86,11 +80,7 @@ function packageWebAssets(publicDir = path.join(root, 'public')) {
   }
   const archives = path.join(root, 'downloaded_assets');
   const folders = readdirSync(archives).filter((folder) => statSync(path.join(archives, folder)).isDirectory());
-  const pages = folders.flatMap((folder) =>
-    filesUnder(path.join(archives, folder))
-      .filter((file) => /\.html?$/i.test(file))
-      .map((file) => readFileSync(path.join(archives, folder, file), 'utf8')),
-  );
+  const pages = folders.flatMap((folder) => pagesUnder(path.join(archives, folder)).map((file) => readFileSync(path.join(archives, folder, file), 'utf8')));
   const fonts = archiveFonts(pages, '/packaged/fonts/');
   mkdirSync(path.join(packagedDir, 'fonts'), { recursive: true });
   for (const file of fonts.files) copyFileSync(file, path.join(packagedDir, 'fonts', path.basename(file)));
