@@ -28,7 +28,7 @@ export function RootHost() {
     if (!mounted) return;
     platformServices().splashScreen.hide();
     // Once the first frame is drawn, the parts it does not show are fetched, so their first use does not wait.
-    const prefetch = setTimeout(prefetchLazyComponents, 0);
+    const prefetch = setTimeout(() => void prefetchLazyComponents(), 0);
     return () => clearTimeout(prefetch);
   }, [mounted]);
   return mounted;

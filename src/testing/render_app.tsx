@@ -1,6 +1,7 @@
 import { cleanupAsync, render } from '@testing-library/react-native/pure';
 
 import { createAppModel } from '../builder/config';
+import { prefetchLazyComponents } from '../builder_base/helpers/lazy_component';
 import { MyApp } from '../builder/my_app';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppointmentRepository } from '../builder_base/services/inert_features/root_shells';
@@ -13,12 +14,6 @@ import { WebViewActivity } from '../web_view_activity/web_view_activity';
 import { fixtureAppModel, webViewModel } from './fixture_app';
 import { resetSingletons, startFromFreshState } from './fresh_state';
 import { heavyTestTimeoutMs } from './test_lifetime';
-
-// The modules the app loads on first use, loaded here with the test file instead: a test's clock then
-// measures the test, not the first evaluation of half the app (seconds on a busy machine).
-import '../about_activity/about_activity_widget';
-import '../builder_base/widgets/on_demand_widgets';
-import '../web_view_activity/web_view_pages';
 
 /** Mounts the application root for a configuration, over the platform fakes the test installed. */
 export function renderApp(appModel: AppModel, store: StoreConfiguration | null = null) {
@@ -43,6 +38,8 @@ const repository = new AppointmentRepository(async () => undefined);
  * first test's clock. Each test still starts from fresh fakes and singletons.
  */
 async function warmUp(): Promise<void> {
+  // The parts the app loads on first use, too: the tests open them at once.
+  await prefetchLazyComponents();
   // On fake time, so nothing the pages armed can fire later.
   jest.useFakeTimers();
   try {

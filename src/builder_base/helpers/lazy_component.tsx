@@ -9,9 +9,10 @@ const loaders = new Set<() => Promise<unknown>>();
 /**
  * Starts loading every lazily loaded part now (after the first frame), so the first drawer, search or
  * page opening does not wait for the network. A failure here is left to the part's own first use.
+ * Settles once every load has ended.
  */
-export function prefetchLazyComponents(): void {
-  for (const load of loaders) load().catch(() => {});
+export async function prefetchLazyComponents(): Promise<void> {
+  await Promise.all([...loaders].map((load) => load().catch(() => {})));
 }
 
 interface BoundaryProps {
