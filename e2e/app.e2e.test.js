@@ -48,6 +48,36 @@ describe('Velmora in the web preview', () => {
       assert.ok(preview.developerLog.some((line) => line.includes('v3-navigation {"to":"WebViewModel"}')));
     }));
 
+  it('opens a card tapped on the first screen, before the rest of the app has loaded', () =>
+    screenshotOnFailure(preview, 'first-screen-tap', async () => {
+      // The full root's chunk is held back until the card has been tapped.
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      const fullRoot = /\/my_app-[0-9a-f]+\.js$/;
+      let requested = false;
+      await page.route(fullRoot, async (route) => {
+        requested = true;
+        await held;
+        await route.continue();
+      });
+      try {
+        const navigations = () => preview.developerLog.filter((line) => line.includes('v3-navigation')).length;
+        await openApp();
+        const before = navigations();
+        await page.getByTestId('dashboard-grid').getByText('Tamil Version').click();
+        assert.equal(await page.getByTestId('page').count(), 1);
+        release();
+        await webView().getByRole('heading', { name: 'வெல்மோரா மெட்ரோ வரைபடம்' }).waitFor();
+        await topPage().getByText('Tamil Version').waitFor();
+        assert.ok(requested);
+        assert.equal(navigations(), before + 1);
+        assert.deepEqual(preview.pageErrors, []);
+      } finally {
+        release();
+        await page.unroute(fullRoot);
+      }
+    }));
+
   it('shows the error page for a missing page, and back walks past it', () =>
     screenshotOnFailure(preview, 'error-page', async () => {
       await openApp();

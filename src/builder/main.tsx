@@ -13,7 +13,7 @@ import { usedFontFaces } from '../builder_base/theme/used_font_faces';
 import { overrideWithValue, ProviderScope } from '../builder_base/state/provider_scope';
 import { installPlatformServices, platformServices, type PlatformServices } from '../platform/platform_services';
 import { assertRunnableConfiguration } from './config_integrity';
-import { MyApp } from './my_app';
+import { FirstScreenRoot } from './first_screen_root';
 
 export interface StartUp {
   readonly platform: PlatformServices;
@@ -98,7 +98,7 @@ async function runApplication(
   runUnawaited(startFirebase);
   mountRoot(
     <ProviderScope overrides={[overrideWithValue(storeConfigurationProvider, null)]}>
-      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+      <FirstScreenRoot appModel={appModel} appointmentRepository={appointmentRepository} />
     </ProviderScope>,
   );
   initAnalytics(appModel);

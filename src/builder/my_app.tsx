@@ -7,7 +7,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useMemo, useState, type ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BaseActivity } from '../builder_base/activities/base_activity';
@@ -26,16 +25,14 @@ import {
   PlayerNavigatorObserver,
   type AppointmentRepository,
 } from '../builder_base/services/inert_features/root_shells';
-import {
-  ActivityNavigatorContext,
-  containerNavigator,
-  webViewPageRouteName,
-} from '../builder_base/services/navigation/activity_navigator';
+import { ActivityNavigatorContext, webViewPageRouteName } from '../builder_base/services/navigation/activity_navigator';
+import { containerNavigator } from '../builder_base/services/navigation/container_navigator';
+import type { FirstScreenNavigator } from '../builder_base/services/navigation/first_screen_navigator';
 import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
 import { NavigatorObserverAdapter, type NavigatorObserver } from '../builder_base/services/navigation/navigator_observer';
 import { RateApp } from '../builder_base/services/rate_app';
-import { paperThemeOf } from '../builder_base/theme/paper_theme';
 import { platformServices } from '../platform/platform_services';
+import { FullRootParts } from './full_root_parts';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { initialSafeAreaMetrics } from './initial_safe_area';
@@ -53,6 +50,8 @@ export const RootShellsContext = createContext<RootShells | null>(null);
 export interface MyAppProps {
   readonly appModel: AppModel;
   readonly appointmentRepository: AppointmentRepository;
+  /** The first screen's navigator, drawn before this root: its kept openings run once the navigator is ready. */
+  readonly firstScreenNavigator?: FirstScreenNavigator;
 }
 
 const Stack = createNativeStackNavigator();
@@ -89,14 +88,15 @@ function navigationThemeOf(theme: AppTheme): NavigationTheme {
 }
 
 /** The application root: publishes the AppModel and turns every activity into a named route. */
-export function MyApp({ appModel }: MyAppProps) {
+export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
   // Root state, made once with the root.
   const [{ navigatorKey, navigator }] = useState(() => {
     const key = createNavigationContainerRef<ParamListBase>();
     return { navigatorKey: key, navigator: containerNavigator(key) };
   });
   const [shells] = useState<RootShells>(() => {
-    RateApp.instance.configure(appModel.rateAppConfig);
+    // A root that follows the first screen finds the rate service configured by it.
+    if (!firstScreenNavigator) RateApp.instance.configure(appModel.rateAppConfig);
     return {
       html5GameObserver: new Html5GameNavigationObserver(),
       audioPlayer: lazy(() => new GlobalAudioPlayerCubit()),
@@ -139,7 +139,7 @@ export function MyApp({ appModel }: MyAppProps) {
       <RootShellsContext.Provider value={shells}>
         <SupabaseInitializerWrapper>
           <SafeAreaProvider initialMetrics={initialMetrics}>
-            <PaperProvider theme={paperThemeOf(appModel.theme)}>
+            <FullRootParts theme={appModel.theme}>
               <ActivityNavigatorContext.Provider value={navigator}>
                 <NavigationContainer
                   ref={navigatorKey}
@@ -153,6 +153,7 @@ export function MyApp({ appModel }: MyAppProps) {
                     });
                     for (const observer of observerAdapter.observers) observer.attachContainer?.(navigatorKey);
                     observerAdapter.adapter.onStateChange(navigatorKey.getRootState());
+                    firstScreenNavigator?.handOver(navigator, handleUncaughtError);
                   }}
                   onStateChange={(state) => observerAdapter.adapter.onStateChange(state)}
                 >
@@ -166,7 +167,7 @@ export function MyApp({ appModel }: MyAppProps) {
                   </AgreementScope>
                 </NavigationContainer>
               </ActivityNavigatorContext.Provider>
-            </PaperProvider>
+            </FullRootParts>
           </SafeAreaProvider>
         </SupabaseInitializerWrapper>
       </RootShellsContext.Provider>

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
+import { ActivityPage } from '../builder_base/activities/activity_page';
 import { BaseActivity, requireModel } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { DashboardActivityWidget } from './dashboard_activity_widget';
 import { DashboardModel } from './dashboard_model';
 
 export class DashboardActivity extends BaseActivity<DashboardModel> {
@@ -23,6 +23,6 @@ export class DashboardActivity extends BaseActivity<DashboardModel> {
   }
 
   protected buildPage(model: DashboardModel): ReactElement {
-    return <DashboardActivityWidget model={model} />;
+    return <ActivityPage kind="dashboard" model={model} />;
   }
 }

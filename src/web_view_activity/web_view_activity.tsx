@@ -1,19 +1,10 @@
 import type { ReactElement } from 'react';
 
+import { ActivityPage } from '../builder_base/activities/activity_page';
 import { BaseActivity, requireModel } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { lazyComponent } from '../builder_base/helpers/lazy_component';
-import { PlaceholderActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { WebViewModel } from './web_view_model';
-
-// The page and its web view load when an archive is first opened.
-const WebViewActivityWidget = lazyComponent(
-  () => import('./web_view_pages').then((module) => module.WebViewActivityWidget),
-  'WebViewActivityWidget',
-  // The frame with its app bar at once, the page's own content when its code is there.
-  ({ model }) => <PlaceholderActivityWidget model={model} />,
-);
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   constructor(
@@ -32,6 +23,6 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   }
 
   protected buildPage(model: WebViewModel): ReactElement {
-    return <WebViewActivityWidget model={model} />;
+    return <ActivityPage kind="webView" model={model} />;
   }
 }

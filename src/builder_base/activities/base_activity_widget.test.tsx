@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AboutActivity } from '../../about_activity/about_activity';
 import { fakePlatform } from '../../platform/testing/fakes';
@@ -8,6 +8,7 @@ import { renderApp } from '../../testing/render_app';
 import { WebViewActivity } from '../../web_view_activity/web_view_activity';
 import type { AppBarAction } from '../models/app_bar_action';
 import { SearchType } from '../models/search_type';
+import { useActivityNavigator } from '../services/navigation/activity_navigator';
 import { ActivityTagsSearchRepository } from '../services/search/activity_tags_search_repository';
 import { resultTitle } from '../widgets/app_bar/search_results_panel';
 import { splitActions } from '../widgets/app_bar/action_views';
@@ -129,6 +130,39 @@ describe('the page frame', () => {
     expect(screen.queryByText('No matches found')).toBeNull();
     expect(screen.getByLabelText('Open navigation menu')).toBeTruthy();
     expect(fakePlatform().appControl.exits).toBe(0);
+  });
+});
+
+describe('a page whose search bar is open, when the navigator removes it', () => {
+  function PopButton() {
+    const navigator = useActivityNavigator();
+    return <Pressable testID="pop" accessibilityLabel="Pop" onPress={() => void navigator.pop()} />;
+  }
+  const pop: AppBarAction = { key: 'pop', button: <PopButton />, menuItem: { text: 'Pop', onSelected: () => undefined } };
+  const home = webViewModel({ route: '/home', title: 'Home', leadingButtonType: 'drawer' });
+  const results = webViewModel({ route: '/results', title: 'Results', searchType: SearchType.activityTags, appBarActions: [pop] });
+  const drawer = new AppDrawer([drawerTile(results)], 'VELMORA', '', undefined, new DrawerScrollController());
+
+  it('stays with its bar closed, and the next removal leaves it', async () => {
+    renderApp(fixtureAppModel([home, results].map((m) => new WebViewActivity(m)), { drawer }));
+    await flush();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await flush();
+    fireEvent.press(screen.getByText('Results'));
+    await flush();
+    fireEvent.press(screen.getByTestId('search-button'));
+    await flush();
+    expect(screen.getByTestId('search-field')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('pop', { includeHiddenElements: true }));
+    await flush();
+    expect(screen.queryByTestId('search-field')).toBeNull();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('pop'));
+    await flush();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.getByLabelText('Open navigation menu')).toBeTruthy();
   });
 });
 

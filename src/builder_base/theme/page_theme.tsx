@@ -1,21 +1,20 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
+import { LatePagePartsContext } from '../activities/late_page_parts';
 import { colorToCss, type AppTheme, type TextStyleSpec } from '../models/app_theme';
-import { PaperIcon } from './paper_icon';
-import { paperThemeOf } from './paper_theme';
-
-const paperSettings = { icon: PaperIcon };
 
 const PageThemeContext = createContext<AppTheme | null>(null);
 
-/** Everything below is built under this page theme (and its material component theme). */
+/**
+ * Everything below is built under this page theme, and under the component library's theme once the
+ * full root is there (the first screen draws no library component).
+ */
 export function PageThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
-  const paperTheme = useMemo(() => paperThemeOf(theme), [theme]);
+  const MaterialTheme = useContext(LatePagePartsContext)?.MaterialTheme;
   return (
     <PageThemeContext.Provider value={theme}>
-      <PaperProvider theme={paperTheme} settings={paperSettings}>{children}</PaperProvider>
+      {MaterialTheme ? <MaterialTheme theme={theme}>{children}</MaterialTheme> : children}
     </PageThemeContext.Provider>
   );
 }

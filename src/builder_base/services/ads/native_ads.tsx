@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import type { LoadedNativeAd, NativeAdStyleOptions } from '../../../platform/ads';
 import { platformServices } from '../../../platform/platform_services';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { useIsFirstScreen } from '../../activities/first_screen';
 import { colorToCss, type ColorScheme, type Color } from '../../models/app_theme';
 import { usePageTheme } from '../../theme/page_theme';
+import { PaperIcon } from '../../theme/paper_icon';
 import { recordEvent } from '../analytics/record_event';
 import { AdKindName, NativeAdController } from './ads_init';
 import { AdmobInitializerImpl } from './admob_initializer';
@@ -76,7 +77,7 @@ function NativeAdError() {
   const color = colorToCss(theme.colorScheme.onSurface);
   return (
     <View style={styles.centre} testID="native-ad-error">
-      <Icon source="close-circle-outline" size={24} color={color} />
+      <PaperIcon name="close-circle-outline" size={24} color={color} direction="ltr" />
       <View style={{ height: 8 }} />
       <Text style={{ color, fontSize: 16 }}>Ad failed to load</Text>
     </View>
@@ -97,7 +98,22 @@ class SlotProgress {
 }
 
 /** A native ad slot: loading indicator, then the ad or the error face. */
-export function NativeAdWidget({ adViewBuilder, onError }: { adViewBuilder: AdViewBuilder; onError: () => void }) {
+export function NativeAdWidget(props: { adViewBuilder: AdViewBuilder; onError: () => void }) {
+  // The first screen's slot only shows the loading face: the ad is requested by the page that follows.
+  return useIsFirstScreen() ? <NativeAdLoading /> : <NativeAdSlot {...props} />;
+}
+
+function NativeAdLoading() {
+  return (
+    <View style={styles.fill}>
+      <View style={[StyleSheet.absoluteFill, styles.centre]}>
+        <ActivityIndicator />
+      </View>
+    </View>
+  );
+}
+
+function NativeAdSlot({ adViewBuilder, onError }: { adViewBuilder: AdViewBuilder; onError: () => void }) {
   const [isLoaded, setLoaded] = useState(false);
   const [hasFailed, setFailed] = useState(false);
   // Built once: a rebuild or a scroll neither recreates nor reloads the ad.
@@ -123,11 +139,7 @@ export function NativeAdWidget({ adViewBuilder, onError }: { adViewBuilder: AdVi
           <NativeAdError />
         </View>
       ) : null}
-      {!isLoaded && !hasFailed ? (
-        <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator />
-        </View>
-      ) : null}
+      {!isLoaded && !hasFailed ? <NativeAdLoading /> : null}
     </View>
   );
 }

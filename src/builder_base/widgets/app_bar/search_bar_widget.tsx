@@ -1,14 +1,12 @@
-import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
-import { platformServices } from '../../../platform/platform_services';
-import { colorToCss, withOpacity } from '../../models/app_theme';
+import { colorToCss, withOpacity, type Color } from '../../models/app_theme';
 import { useHolderState } from '../../state/use_holder_state';
 import { textStyleOf, usePageTheme } from '../../theme/page_theme';
 import { hiddenSubtreeProps } from '../hidden_subtree';
-import { touchTargetSize } from './app_bar_icon_button';
+import { IconButton } from '../material/icon_button';
+import { OpenSearchBarGuard } from './open_search_bar_guard';
 import { useSearchBarBloc } from './search_bar_context';
 
 export const searchBarAnimationMs = 400;
@@ -37,8 +35,8 @@ function SearchBarSizeTransition({ isOpen, width, height, children }: { isOpen: 
   );
 }
 
-function FieldIconButton({ icon, label, color, onPress }: { icon: string; label: string; color: string; onPress: () => void }) {
-  return <IconButton icon={icon} size={24} iconColor={color} containerColor="transparent" accessibilityLabel={label} style={styles.target} onPress={onPress} />;
+function FieldIconButton({ icon, label, color, onPress }: { icon: string; label: string; color: Color; onPress: () => void }) {
+  return <IconButton icon={icon} color={color} accessibilityLabel={label} onPress={onPress} />;
 }
 
 function SearchTextField({ onSearch }: { onSearch: (query: string) => void }) {
@@ -51,7 +49,7 @@ function SearchTextField({ onSearch }: { onSearch: (query: string) => void }) {
   // The bar asks for the focus as it opens, before the field has left its closed (unfocusable) state:
   // the request is kept and honoured once the field is open.
   const focusWanted = useRef(false);
-  const primary = colorToCss(theme.colorScheme.primary);
+  const primary = theme.colorScheme.primary;
   const close = () => {
     setText('');
     onSearch('');
@@ -91,7 +89,7 @@ function SearchTextField({ onSearch }: { onSearch: (query: string) => void }) {
       style={[
         styles.field,
         // The focus shows as the filled field's underline in the primary colour, in place of the browser's ring.
-        { backgroundColor: colorToCss(theme.colorScheme.background), borderBottomColor: focused ? primary : 'transparent' },
+        { backgroundColor: colorToCss(theme.colorScheme.background), borderBottomColor: focused ? colorToCss(primary) : 'transparent' },
       ]}
     >
       <FieldIconButton icon="arrow-left" label="Close search" color={primary} onPress={close} />
@@ -137,17 +135,9 @@ export function SearchBarWidget({ onSearch, barHeight }: { onSearch: (query: str
   const theme = usePageTheme();
   const { width } = useWindowDimensions();
 
-  usePreventRemove(state.isOpen, () => bloc.add('CloseSearchBarEvent'));
-  useEffect(() => {
-    if (!state.isOpen) return;
-    return platformServices().systemBack.addHandler(() => {
-      bloc.add('CloseSearchBarEvent');
-      return true;
-    });
-  }, [bloc, state.isOpen]);
-
   return (
     <View style={styles.anchor} pointerEvents="box-none">
+      {state.isOpen && <OpenSearchBarGuard bloc={bloc} />}
       <SearchBarSizeTransition isOpen={state.isOpen} width={width} height={barHeight}>
         <View
           style={[
@@ -169,5 +159,4 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, height: 48, borderBottomWidth: 2 },
   // A solid outline of no width replaces the browser's focus ring (the underline shows the focus).
   input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 8, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
-  target: { width: touchTargetSize, height: touchTargetSize, borderRadius: touchTargetSize / 2, margin: 0 },
 });

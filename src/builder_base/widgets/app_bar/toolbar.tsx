@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Surface } from 'react-native-paper';
 
 import type { AppBarAction, MenuContext } from '../../models/app_bar_action';
-import { colorToCss } from '../../models/app_theme';
 import { textStyleOf, usePageTheme } from '../../theme/page_theme';
 import { ActionViews } from './action_views';
+import { Surface } from '../material/surface';
 import { AppBarForegroundContext } from './app_bar_icon_button';
 import { LeadingButton, useHasLeadingButton } from './leading_button';
 
@@ -33,10 +32,9 @@ export interface ToolbarProps {
 export function Toolbar({ implyLeading, title, actions, menuContext, elevation, backgroundColor, style }: ToolbarProps) {
   const theme = usePageTheme();
   const hasLeading = useHasLeadingButton(implyLeading);
-  const onPrimary = colorToCss(theme.colorScheme.onPrimary);
   return (
-    <Surface style={[styles.bar, { backgroundColor, elevation: elevation ?? defaultElevation }, style]}>
-      <AppBarForegroundContext.Provider value={onPrimary}>
+    <Surface elevation={elevation ?? defaultElevation} style={[styles.bar, { backgroundColor }, style]}>
+      <AppBarForegroundContext.Provider value={theme.colorScheme.onPrimary}>
         {hasLeading && (
           <View style={styles.leading}>
             <LeadingButton implyLeading={implyLeading} />

@@ -1,6 +1,7 @@
 import { Fragment, useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useIsFirstScreen } from '../../activities/first_screen';
 import { AdCardErrorBoundary } from './dashboard_card';
 import type { DashboardWidget } from './dashboard_widget';
 import { placeTiles } from './staggered_layout';
@@ -26,6 +27,7 @@ export function DashboardGrid({ widgets, columnCount, topInset, scrollY }: Dashb
   const { width, height } = useWindowDimensions();
   const [displayed, setDisplayed] = useState(widgets);
   const [offset, setOffset] = useState(0);
+  const firstScreen = useIsFirstScreen();
   const removeCard = useCallback((card: DashboardWidget) => {
     setDisplayed((current) => current.filter((widget) => widget !== card));
   }, []);
@@ -42,6 +44,8 @@ export function DashboardGrid({ widgets, columnCount, topInset, scrollY }: Dashb
         alwaysBounceVertical
         overScrollMode="never"
         scrollEventThrottle={16}
+        // The first screen's grid would lose its scroll to the full root's: it does not scroll.
+        scrollEnabled={!firstScreen}
         contentContainerStyle={{ paddingTop: topInset, minHeight: height + 1 }}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
