@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AdmobNative, NativeAdManager } from '../builder_base/services/ads/native_ads';
 import { AppointmentRepository } from '../builder_base/services/inert_features/root_shells';
@@ -14,6 +14,11 @@ import './my_app';
 import '../web_view_activity/web_view_pages';
 
 runOnFakeFrameTimers();
+
+/** The frames until the full root can take over: its load after the first one, the take-over a frame later. */
+async function framesForTheFullRoot(): Promise<void> {
+  for (let frame = 0; frame < 3; frame++) await advanceFakeTime(100);
+}
 
 const editions = ['English Version', 'Chinese Version', 'Malay Version', 'Tamil Version'];
 const repository = new AppointmentRepository(async () => undefined);
@@ -41,7 +46,7 @@ describe('the root as it starts', () => {
     expect(screen.getByLabelText('Dashboard page')).toBeTruthy();
     expect(navigatorDrawn()).toBe(false);
 
-    await advanceFakeTime(100);
+    await framesForTheFullRoot();
     expect(navigatorDrawn()).toBe(true);
     expect(cardLabels()).toEqual(editions);
     expect(screen.getAllByLabelText('Dashboard page')).toHaveLength(1);
@@ -52,8 +57,7 @@ describe('the root as it starts', () => {
     renderFirstScreen();
     expect(screen.getByTestId('native-ad-card')).toBeTruthy();
     expect(screen.getByTestId('dashboard-grid').props.scrollEnabled).toBe(false);
-    await advanceFakeTime(100);
-    await advanceFakeTime(100);
+    await framesForTheFullRoot();
     expect(fakePlatform().nativeAds.requests).toHaveLength(1);
     expect(screen.getByTestId('dashboard-grid').props.scrollEnabled).toBe(true);
   });
@@ -65,8 +69,60 @@ describe('the root as it starts', () => {
     // The controller ran at the tap; the page opens with the navigator.
     expect(fakePlatform().flurry.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'WebViewModel' } }]);
 
-    await advanceFakeTime(100);
+    await framesForTheFullRoot();
     expect(fakePlatform().webViews.last.props.initialPackagedFile).toBe('downloaded_assets/htmlarchive_1628439177_b1c28107b8/index.html');
+    expect(fakePlatform().webViews.mounted).toHaveLength(1);
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+});
+
+describe('what the user does before the full root is there', () => {
+  const press = (label: string) => () => fireEvent.press(screen.getByLabelText(label));
+  const searchBarOpen = () => screen.queryByTestId('search-field') !== null;
+  const drawerOpen = () => fakePlatform().drawer.isOpen;
+
+  // Each input lands on the first screen; what it opened is still open with the full root loaded, and
+  // the full root takes over once it is closed (or at once, for what leaves no page open).
+  it.each<[string, () => void, () => boolean, (() => void) | null]>([
+    ['the search button opens the search bar', press('Search'), searchBarOpen, press('Close search')],
+    ['the menu button opens the drawer', press('Open navigation menu'), drawerOpen, () => fakePlatform().systemBack.press()],
+    ['a swipe from the edge opens the drawer', () => fakePlatform().drawer.swipe(true), drawerOpen, () => fakePlatform().drawer.swipe(false)],
+    ['back on the dashboard leaves the app', () => fakePlatform().systemBack.pressInPreview(), () => fakePlatform().appControl.exits === 1, null],
+  ])('%s', async (_name, input, done, close) => {
+    renderFirstScreen();
+    act(input);
+    await framesForTheFullRoot();
+    expect(done()).toBe(true);
+    if (close) {
+      expect(navigatorDrawn()).toBe(false);
+      act(close);
+      await framesForTheFullRoot();
+      expect(done()).toBe(false);
+    }
+    expect(navigatorDrawn()).toBe(true);
+    expect(cardLabels()).toEqual(editions);
+  });
+
+  it('runs a back press after the card tapped before it: the page opens and closes again', async () => {
+    renderFirstScreen();
+    fireEvent.press(screen.getAllByRole('button').find((node) => node.props.accessibilityLabel === 'Malay Version')!);
+    act(() => fakePlatform().systemBack.pressInPreview());
+    await framesForTheFullRoot();
+    await advanceFakeTime(400);
+    expect(fakePlatform().flurry.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'WebViewModel' } }]);
+    expect(fakePlatform().webViews.mounted).toHaveLength(0);
+    expect(fakePlatform().appControl.exits).toBe(0);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it('takes over at once when a page is opened from the drawer open on the first screen', async () => {
+    renderFirstScreen();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await framesForTheFullRoot();
+    fireEvent.press(within(screen.getByTestId('fake-drawer')).getByText('Tamil Version'));
+    await framesForTheFullRoot();
+    await advanceFakeTime(400);
+    expect(navigatorDrawn()).toBe(true);
     expect(fakePlatform().webViews.mounted).toHaveLength(1);
     expect(screen.getByLabelText('Back')).toBeTruthy();
   });

@@ -30,6 +30,7 @@ import { containerNavigator } from '../builder_base/services/navigation/containe
 import type { FirstScreenNavigator } from '../builder_base/services/navigation/first_screen_navigator';
 import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
 import { NavigatorObserverAdapter, type NavigatorObserver } from '../builder_base/services/navigation/navigator_observer';
+import { popOrLeave } from '../builder_base/services/navigation/pop_or_leave';
 import { RateApp } from '../builder_base/services/rate_app';
 import { platformServices } from '../platform/platform_services';
 import { FullRootParts } from './full_root_parts';
@@ -147,10 +148,7 @@ export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
                   direction={SupportedLocalesHelper.isRightToLeft(locales) ? 'rtl' : 'ltr'}
                   documentTitle={{ formatter: () => appModel.appName }}
                   onReady={() => {
-                    // Where the platform has no back handling of its own (the preview), back pops or leaves.
-                    platformServices().systemBack.setFallback(() => {
-                      if (!navigator.pop()) platformServices().appControl.exitApp();
-                    });
+                    platformServices().systemBack.setFallback(() => popOrLeave(navigator));
                     for (const observer of observerAdapter.observers) observer.attachContainer?.(navigatorKey);
                     observerAdapter.adapter.onStateChange(navigatorKey.getRootState());
                     firstScreenNavigator?.handOver(navigator, handleUncaughtError);

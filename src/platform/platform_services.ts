@@ -18,6 +18,7 @@ import type { FirebasePort } from './firebase';
 import type { FlurryPort } from './flurry';
 import type { FontsPort } from './fonts';
 import type { HttpClientPort } from './http_client';
+import type { KeyboardFocusPort } from './keyboard_focus';
 import type { PackagedAssetsPort } from './packaged_assets';
 import type { PreferencesPort } from './preferences';
 import type { SharePort } from './share';
@@ -50,6 +51,7 @@ export interface PlatformServices {
   readonly BannerAdView: ComponentType<BannerAdViewProps>;
   readonly deviceInfo: DeviceInfoPort;
   readonly systemBack: SystemBackPort;
+  readonly keyboardFocus: KeyboardFocusPort;
   readonly Drawer: PlatformDrawerComponent;
 }
 

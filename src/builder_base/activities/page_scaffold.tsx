@@ -11,6 +11,7 @@ import { PageThemeProvider } from '../theme/page_theme';
 import { BottomBanner } from '../widgets/bottom_banner';
 import { DrawerControlContext, type DrawerControl } from '../widgets/drawer/drawer_control';
 import type { BaseActivityModel } from './base_activity_model';
+import { useHoldsFirstScreen } from './first_screen';
 
 // The drawer's content loads when the drawer first opens, whatever component draws the drawer.
 const AppDrawerView = lazyComponent(() => import('../widgets/on_demand_widgets').then((module) => module.AppDrawerView), 'AppDrawerView');
@@ -28,16 +29,23 @@ function PageDrawer({ theme, children }: { theme: AppTheme; children: ReactNode 
   const { width } = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const [built, setBuilt] = useState(false);
+  // A swipe has begun to show the closed drawer; it ends open or closed.
+  const [swiping, setSwiping] = useState(false);
   const control = useMemo<DrawerControl>(
     () => ({
       open: () => {
         setBuilt(true);
+        setSwiping(false);
         setOpen(true);
       },
-      close: () => setOpen(false),
+      close: () => {
+        setSwiping(false);
+        setOpen(false);
+      },
     }),
     [],
   );
+  useHoldsFirstScreen(open || swiping);
 
   // An open drawer takes the system back gesture before the search bar and the page.
   useEffect(() => {
@@ -53,7 +61,10 @@ function PageDrawer({ theme, children }: { theme: AppTheme; children: ReactNode 
       <Drawer
         open={open}
         onOpenChange={(isOpen) => (isOpen ? control.open() : control.close())}
-        onShowing={() => setBuilt(true)}
+        onShowing={() => {
+          setBuilt(true);
+          setSwiping(true);
+        }}
         drawerWidth={drawerWidthFor(width)}
         drawerBackgroundColor={colorToCss(theme.colorScheme.background)}
         drawerLabel={drawerLabel}

@@ -67,6 +67,23 @@ describe('the Android drawer', () => {
     expect(commands()).toEqual([]);
   });
 
+  // DrawerLayout reports a drawer closed only when it had been opened: a swipe let go slides back to idle.
+  it.each([
+    ['let go before it opened: the drawer slid back closed', [1, 2, 0], [[false]], 1],
+    ['that opened the drawer', [1, 2, 'opened', 0], [[true]], 1],
+    ['that closed the open drawer', ['opened', 0, 1, 2, 'closed', 0], [[true], [false]], 0],
+  ] as const)('reports once where a swipe %s settled', (_name, events, reported, showings) => {
+    const drawer = mount();
+    for (const event of events) {
+      if (event === 'opened') drawer.native.opened();
+      else if (event === 'closed') drawer.native.closed();
+      else drawer.native.state(event);
+    }
+    expect(drawer.onOpenChange.mock.calls).toEqual(reported);
+    expect(drawer.onShowing).toHaveBeenCalledTimes(showings);
+    expect(commands()).toEqual([]);
+  });
+
   it('closes a drawer that is still sliding open when the page asks', () => {
     const drawer = mount();
     drawer.setOpen(true);

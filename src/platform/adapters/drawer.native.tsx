@@ -26,6 +26,8 @@ export function AndroidDrawer({
   const drawer = useRef<DrawerLayoutAndroid | null>(null);
   // What the native drawer is, or was last told to be.
   const nativeOpen = useRef(false);
+  // A swipe from the edge of the closed drawer is under way.
+  const swiping = useRef(false);
   const report = useRef({ onOpenChange, onShowing });
   useEffect(() => {
     report.current = { onOpenChange, onShowing };
@@ -40,6 +42,7 @@ export function AndroidDrawer({
 
   const settled = useCallback((isOpen: boolean) => {
     nativeOpen.current = isOpen;
+    swiping.current = false;
     report.current.onOpenChange(isOpen);
   }, []);
 
@@ -52,8 +55,18 @@ export function AndroidDrawer({
       onDrawerOpen={() => settled(true)}
       onDrawerClose={() => settled(false)}
       onDrawerStateChanged={(state) => {
-        // A swipe from the edge of a closed drawer.
-        if (state !== 'Idle' && !nativeOpen.current) report.current.onShowing();
+        if (state !== 'Idle') {
+          // A swipe from the edge of a closed drawer.
+          if (!nativeOpen.current && !swiping.current) {
+            swiping.current = true;
+            report.current.onShowing();
+          }
+          return;
+        }
+        // A swipe let go before it opened the drawer slides back without a close event: it is
+        // reported as the user closing it.
+        if (swiping.current && !nativeOpen.current) settled(false);
+        swiping.current = false;
       }}
       renderNavigationView={() => (
         <View

@@ -1,5 +1,6 @@
 import type { BuildSettings } from '../../builder/settings';
 import type { PlatformServices } from '../platform_services';
+import { nativeKeyboardFocus } from './keyboard_focus.native';
 import { nativeSystemBack } from './system_back.native';
 import { AndroidDrawer } from './drawer.native';
 import { AdmobBannerView } from './banner_ad_view.native';
@@ -48,6 +49,7 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     BannerAdView: AdmobBannerView,
     deviceInfo: nativeDeviceInfo,
     systemBack: nativeSystemBack,
+    keyboardFocus: nativeKeyboardFocus,
     Drawer: AndroidDrawer,
   };
 }

@@ -23,7 +23,7 @@ import { asyncStoragePreferences } from './preferences';
 import { previewShare } from './share.web';
 import { previewSplashScreen } from './splash_screen.web';
 import { installPhoneFrame } from './phone_frame.web';
-import { installKeyboardFocus } from './keyboard_focus.web';
+import { installKeyboardFocus, previewKeyboardFocus } from './keyboard_focus.web';
 
 /** The web preview's adapters. */
 export function createPlatformServices(settings: BuildSettings): PlatformServices {
@@ -52,6 +52,7 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     BannerAdView: PreviewBannerView,
     deviceInfo: previewDeviceInfo,
     systemBack: previewSystemBack,
+    keyboardFocus: previewKeyboardFocus,
     Drawer: PreviewDrawer,
   };
 }

@@ -4,6 +4,36 @@
  * a focused control scrolled into view (Tab past the last card reaches the app bar, which the
  * dashboard's header may have scrolled away). Run once, before the first render.
  */
+import type { KeyboardFocusPort } from '../keyboard_focus';
+
+/** How a control is found again once drawn anew: its test id or accessible name, and its place among namesakes. */
+function namesakes(element: Element): Element[] {
+  for (const attribute of ['data-testid', 'aria-label']) {
+    const name = element.getAttribute(attribute);
+    if (name === null) continue;
+    return Array.from(document.querySelectorAll(`[${attribute}]`)).filter((other) => other.getAttribute(attribute) === name);
+  }
+  return [];
+}
+
+/**
+ * Answers a function that focuses the control drawn in place of `element`, should `element` be gone
+ * by then. With no name to find it by, there is nothing to do.
+ */
+export function refocusInPlaceOf(element: HTMLElement | null): () => void {
+  if (!element || element === document.body) return () => {};
+  const place = namesakes(element).indexOf(element);
+  return () => {
+    if (element.isConnected || place < 0) return;
+    const successor = namesakes(element)[place];
+    if (successor instanceof HTMLElement) successor.focus();
+  };
+}
+
+export const previewKeyboardFocus: KeyboardFocusPort = {
+  keepThroughRedraw: () => refocusInPlaceOf(document.activeElement instanceof HTMLElement ? document.activeElement : null),
+};
+
 function outOfView(element: HTMLElement): boolean {
   const box = element.getBoundingClientRect();
   return box.top < 0 || box.bottom > window.innerHeight;

@@ -1,3 +1,5 @@
+import { refocusInPlaceOf } from './keyboard_focus.web';
+
 /**
  * Keeps the keyboard with a modal layer of the preview (a notice, a full-screen test ad) while it is
  * open: the app beneath is inert, so Tab stays inside the layer; Escape closes it. Answers the release,
@@ -5,6 +7,8 @@
  */
 export function holdKeyboard(layer: HTMLElement, onEscape: () => void): () => void {
   const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  // The app may have drawn that control anew meanwhile (the full root taking over the first screen).
+  const refocus = refocusInPlaceOf(returnFocus);
   const app = document.getElementById('root');
   const wasInert = app?.inert ?? false;
   if (app) app.inert = true;
@@ -33,5 +37,6 @@ export function holdKeyboard(layer: HTMLElement, onEscape: () => void): () => vo
     document.removeEventListener('keydown', onKey, true);
     if (app) app.inert = wasInert;
     if (returnFocus?.isConnected) returnFocus.focus();
+    else refocus();
   };
 }

@@ -21,6 +21,7 @@ import type { AppLifecyclePort, LifecycleState } from '../app_lifecycle';
 import type { CrashReportingOptions, CrashReportingPort, HintData } from '../crash_reporting';
 import type { DeviceLocale, DeviceLocalesPort } from '../device_locales';
 import type { PlatformDrawerProps } from '../drawer';
+import type { KeyboardFocusPort } from '../keyboard_focus';
 import type { FirebaseAnalyticsHandle, FirebasePort } from '../firebase';
 import type { FlurryPort, FlurrySettings } from '../flurry';
 import type { FontsPort } from '../fonts';
@@ -470,13 +471,22 @@ export class FakeSystemBack implements SystemBackPort {
     };
   }
 
-  setFallback(): void {}
+  private fallback: () => void = () => {};
 
-  /** Answers whether a handler took the gesture. */
+  setFallback(fallback: () => void): void {
+    this.fallback = fallback;
+  }
+
+  /** Answers whether a handler took the gesture (on Android the system handles the rest). */
   press(): boolean {
     for (const handler of [...this.handlers].reverse()) if (handler()) return true;
     this.fallbacks++;
     return false;
+  }
+
+  /** The gesture as the preview has it: what no handler took runs the fallback. */
+  pressInPreview(): void {
+    if (!this.press()) this.fallback();
   }
 }
 
@@ -506,6 +516,19 @@ export class FakeDrawer {
   }
 }
 
+/** The keyboard focus kept through a redraw: counts what was kept and given back. */
+export class FakeKeyboardFocus implements KeyboardFocusPort {
+  kept = 0;
+  restored = 0;
+
+  keepThroughRedraw(): () => void {
+    this.kept++;
+    return () => {
+      this.restored++;
+    };
+  }
+}
+
 export interface FakePlatform {
   readonly crashReporting: FakeCrashReporting;
   readonly deviceLocales: FakeDeviceLocales;
@@ -531,6 +554,7 @@ export interface FakePlatform {
   readonly BannerAdView: (props: BannerAdViewProps) => ReturnType<typeof createElement>;
   readonly deviceInfo: FakeDeviceInfo;
   readonly systemBack: FakeSystemBack;
+  readonly keyboardFocus: FakeKeyboardFocus;
   readonly drawer: FakeDrawer;
   readonly Drawer: FakeDrawer['Component'];
 }
@@ -567,6 +591,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     BannerAdView: banners.Component,
     deviceInfo: new FakeDeviceInfo(),
     systemBack: new FakeSystemBack(),
+    keyboardFocus: new FakeKeyboardFocus(),
     drawer,
     Drawer: drawer.Component,
   };

@@ -9,7 +9,11 @@ export class FirstScreenNavigator implements ActivityNavigator {
   private readonly kept: ((navigator: ActivityNavigator) => void)[] = [];
   private navigator: ActivityNavigator | null = null;
 
-  constructor(private readonly routes: ReadonlySet<string>) {}
+  /** `onKept` hears of each step kept for the navigator. */
+  constructor(
+    private readonly routes: ReadonlySet<string>,
+    private readonly onKept: () => void = () => {},
+  ) {}
 
   push(route: string): void {
     if (!this.navigator && !this.routes.has(route)) throw new UnknownRouteError(route);
@@ -18,6 +22,11 @@ export class FirstScreenNavigator implements ActivityNavigator {
 
   pushWebViewPage(route: string, initialUrl: string): void {
     this.forward((navigator) => navigator.pushWebViewPage(route, initialUrl));
+  }
+
+  /** Runs `step` with the navigator once it is ready, in order with the kept openings (a back press). */
+  whenReady(step: (navigator: ActivityNavigator) => void): void {
+    this.forward(step);
   }
 
   pop(): boolean {
@@ -44,7 +53,11 @@ export class FirstScreenNavigator implements ActivityNavigator {
   }
 
   private forward(opening: (navigator: ActivityNavigator) => void): void {
-    if (this.navigator) opening(this.navigator);
-    else this.kept.push(opening);
+    if (this.navigator) {
+      opening(this.navigator);
+      return;
+    }
+    this.kept.push(opening);
+    this.onKept();
   }
 }

@@ -2,12 +2,13 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { colorToCss, withOpacity, type Color } from '../../models/app_theme';
+import { useHoldsFirstScreen } from '../../activities/first_screen';
 import { useHolderState } from '../../state/use_holder_state';
 import { textStyleOf, usePageTheme } from '../../theme/page_theme';
 import { hiddenSubtreeProps } from '../hidden_subtree';
 import { IconButton } from '../material/icon_button';
 import { OpenSearchBarGuard } from './open_search_bar_guard';
-import { useSearchBarBloc } from './search_bar_context';
+import { useSearchBarBloc, useSearchQueryCubit } from './search_bar_context';
 
 export const searchBarAnimationMs = 400;
 
@@ -132,8 +133,10 @@ function SearchTextField({ onSearch }: { onSearch: (query: string) => void }) {
 export function SearchBarWidget({ onSearch, barHeight }: { onSearch: (query: string) => void; barHeight: number }) {
   const bloc = useSearchBarBloc();
   const state = useHolderState(bloc);
+  const showsResults = useHolderState(useSearchQueryCubit()).showsResults;
   const theme = usePageTheme();
   const { width } = useWindowDimensions();
+  useHoldsFirstScreen(state.isOpen || showsResults);
 
   return (
     <View style={styles.anchor} pointerEvents="box-none">

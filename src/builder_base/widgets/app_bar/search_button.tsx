@@ -21,8 +21,10 @@ function SearchIconButton() {
     // device's views take no focus request.
     if (!returnFocus.current || isOpen || showsResults) return;
     returnFocus.current = false;
-    // The ref is the button's container; the control in it takes the focus.
-    if (Platform.OS === 'web') (button.current as unknown as HTMLElement | null)?.querySelector<HTMLElement>('[role="button"], button')?.focus();
+    // The ref is the button itself, or a container with the control in it.
+    if (Platform.OS !== 'web') return;
+    const node = button.current as unknown as HTMLElement | null;
+    (node?.matches('[role="button"], button') ? node : node?.querySelector<HTMLElement>('[role="button"], button'))?.focus();
   }, [isOpen, showsResults]);
   return (
     <AppBarIconButton

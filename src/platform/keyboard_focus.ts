@@ -1,0 +1,9 @@
+/** The keyboard focus, where the app moves it itself (the browser's, in the preview). */
+export interface KeyboardFocusPort {
+  /**
+   * Notes the focused control before the app's views are drawn again in new places; the answered
+   * function gives the focus to the control drawn in its place (the same name, the same place among
+   * controls of that name). It does nothing when the noted control is still there, or none was focused.
+   */
+  keepThroughRedraw(): () => void;
+}
