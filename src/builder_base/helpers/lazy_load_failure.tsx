@@ -1,16 +1,22 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colorToCss, type Color } from '../models/app_theme';
+import { usePageThemeIfAny } from '../theme/page_theme';
+import { TextButton } from '../widgets/material/text_button';
 
 export const lazyLoadFailureText = 'This part of the app could not be loaded. Check the connection and try again.';
 
+// Outside any page (a route whose page did not arrive): Material 2's baseline colours.
+const baselinePrimary: Color = 0xff6200ee;
+const baselineOnBackground: Color = 0xde000000;
+
 /** Shown in place of a lazily loaded part whose code did not arrive. */
 export function LazyLoadFailure({ onRetry }: { onRetry: () => void }) {
+  const theme = usePageThemeIfAny();
   return (
     <View style={styles.box} role="alert">
-      <Text style={styles.text}>{lazyLoadFailureText}</Text>
-      <Button mode="text" onPress={onRetry} accessibilityLabel="Retry">
-        Retry
-      </Button>
+      <Text style={[styles.text, { color: colorToCss(theme?.colorScheme.onBackground ?? baselineOnBackground) }]}>{lazyLoadFailureText}</Text>
+      <TextButton label="Retry" color={theme?.colorScheme.primary ?? baselinePrimary} onPress={onRetry} />
     </View>
   );
 }

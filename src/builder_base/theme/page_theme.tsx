@@ -19,6 +19,11 @@ export function PageThemeProvider({ theme, children }: { theme: AppTheme; childr
   );
 }
 
+/** The page theme, or null outside any page. */
+export function usePageThemeIfAny(): AppTheme | null {
+  return useContext(PageThemeContext);
+}
+
 export function usePageTheme(): AppTheme {
   const theme = useContext(PageThemeContext);
   if (!theme) throw new Error('No page theme above this view.');
