@@ -2,14 +2,17 @@ import {
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
+  useIsFocused,
   type ParamListBase,
+  type RouteProp,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createContext, useMemo, useState, type ComponentType } from 'react';
+import { createContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BaseActivity } from '../builder_base/activities/base_activity';
+import { PageOnTopContext } from '../builder_base/activities/page_on_top';
 import { lazyComponent } from '../builder_base/helpers/lazy_component';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelContext } from '../builder_base/models/app_model_context';
@@ -25,7 +28,7 @@ import {
   PlayerNavigatorObserver,
   type AppointmentRepository,
 } from '../builder_base/services/inert_features/root_shells';
-import { ActivityNavigatorContext, webViewPageRouteName } from '../builder_base/services/navigation/activity_navigator';
+import { ActivityNavigatorContext, webViewPageRouteName, type WebViewPageParams } from '../builder_base/services/navigation/activity_navigator';
 import { containerNavigator } from '../builder_base/services/navigation/container_navigator';
 import type { FirstScreenNavigator } from '../builder_base/services/navigation/first_screen_navigator';
 import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
@@ -62,6 +65,19 @@ const WebViewPageRoute = lazyComponent(
   () => import('../web_view_activity/web_view_pages').then((module) => module.WebViewPageRoute),
   'WebViewPageRoute',
 );
+
+/** Tells the page whether it is on top of the stack. */
+function OnTop({ children }: { children: ReactNode }) {
+  return <PageOnTopContext.Provider value={useIsFocused()}>{children}</PageOnTopContext.Provider>;
+}
+
+function WebViewPageScreen({ route }: { route: RouteProp<ParamListBase> }) {
+  return (
+    <OnTop>
+      <WebViewPageRoute params={route.params as WebViewPageParams} />
+    </OnTop>
+  );
+}
 
 /** One route per activity; when two share a route the later one wins. */
 export function routeTable(activities: readonly BaseActivity[]): ReadonlyMap<string, BaseActivity> {
@@ -128,7 +144,7 @@ export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
   const screens = useMemo(() => {
     const entries: [string, ComponentType][] = [];
     for (const [route, activity] of routeTable(appModel.activities)) {
-      const Page = () => activity.getActivity(appModel);
+      const Page = () => <OnTop>{activity.getActivity(appModel)}</OnTop>;
       Page.displayName = `Route(${route})`;
       entries.push([route, Page]);
     }
@@ -160,7 +176,7 @@ export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
                       {screens.map(([route, Page]) => (
                         <Stack.Screen key={route} name={route} component={Page} />
                       ))}
-                      <Stack.Screen name={webViewPageRouteName} component={WebViewPageRoute} />
+                      <Stack.Screen name={webViewPageRouteName} component={WebViewPageScreen} />
                     </Stack.Navigator>
                   </AgreementScope>
                 </NavigationContainer>

@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { useIsPageOnTop } from '../builder_base/activities/page_on_top';
 import { launchExternal } from '../builder_base/helpers/launch_external';
 import { useAppModel } from '../builder_base/models/app_model_context';
 import { colorToCss } from '../builder_base/models/app_theme';
@@ -128,16 +128,14 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   }, [cubit, navigator]);
 
   // Only the page on top answers the system back gesture.
-  useFocusEffect(
-    useCallback(
-      () =>
-        platformServices().systemBack.addHandler(() => {
-          handleBack();
-          return true;
-        }),
-      [handleBack],
-    ),
-  );
+  const onTop = useIsPageOnTop();
+  useEffect(() => {
+    if (!onTop) return;
+    return platformServices().systemBack.addHandler(() => {
+      handleBack();
+      return true;
+    });
+  }, [onTop, handleBack]);
 
   const frameModel = useMemo(() => model.copyWith({ appBarActions: [...model.appBarActions] }), [model]);
 
