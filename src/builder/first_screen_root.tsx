@@ -52,7 +52,7 @@ export function FirstScreenRoot({ appModel, appointmentRepository }: { appModel:
     return new FirstScreenNavigator(new Set(appModel.activities.map((activity) => activity.model.route)), () => setWaiting(true));
   });
   const [holds] = useState(() => new FirstScreenHolds());
-  const held = useSyncExternalStore(holds.subscribe, holds.isHeld, holds.isHeld);
+  const holdState = useSyncExternalStore(holds.subscribe, holds.getState, holds.getState);
   const [initialMetrics] = useState(initialSafeAreaMetrics);
   const [FullRoot, setFullRoot] = useState<ComponentType<MyAppProps> | null>(null);
   const [tookOver, setTookOver] = useState(false);
@@ -76,23 +76,25 @@ export function FirstScreenRoot({ appModel, appointmentRepository }: { appModel:
   useEffect(() => platformServices().systemBack.setFallback(() => navigator.whenReady(popOrLeave)), [navigator]);
 
   useEffect(() => {
-    if (!FullRoot || (held && !waiting) || tookOver) return;
-    // A frame later, so what let go of the first screen has finished (a closed search bar gives the
-    // focus back to its button first).
+    if (!FullRoot || holdState !== 'released' || tookOver) return;
+    // A frame after the first screen was let go, so what let go of it has finished (a closed search
+    // bar gives the focus back to its button first).
     const frame = requestAnimationFrame(() => setTookOver(true));
     return () => cancelAnimationFrame(frame);
-  }, [FullRoot, held, waiting, tookOver]);
+  }, [FullRoot, holdState, tookOver]);
+  // Nothing held: the full root takes over as soon as it is there, as it does for a kept opening.
+  const showsFullRoot = FullRoot !== null && (tookOver || waiting || holdState === 'never');
 
   useEffect(() => {
-    if (!tookOver) return;
+    if (!showsFullRoot) return;
     // The full root's modules name lazily loaded parts of their own: fetch those too, now it is drawn.
     const prefetch = setTimeout(() => void prefetchLazyComponents(), 0);
     return () => clearTimeout(prefetch);
-  }, [tookOver]);
+  }, [showsFullRoot]);
 
   return (
-    <KeepFocusThroughTakeOver tookOver={tookOver}>
-      {FullRoot && tookOver ? (
+    <KeepFocusThroughTakeOver tookOver={showsFullRoot}>
+      {FullRoot && showsFullRoot ? (
         <FullRoot appModel={appModel} appointmentRepository={appointmentRepository} firstScreenNavigator={navigator} />
       ) : drawsFirstScreen(appModel) ? (
         <AppModelContext.Provider value={appModel}>

@@ -7,10 +7,12 @@ import { createContext, useContext, useLayoutEffect } from 'react';
  */
 export class FirstScreenHolds {
   private count = 0;
+  private everHeld = false;
   private readonly listeners = new Set<() => void>();
 
   /** Keeps the first screen until the answered release is called (once; later calls do nothing). */
   hold(): () => void {
+    this.everHeld = true;
     this.change(1);
     let released = false;
     return () => {
@@ -20,8 +22,10 @@ export class FirstScreenHolds {
     };
   }
 
-  get held(): boolean {
-    return this.count > 0;
+  /** Nothing has held the first screen yet; it is held now; it was, and nothing holds it now. */
+  get state(): 'never' | 'held' | 'released' {
+    if (this.count > 0) return 'held';
+    return this.everHeld ? 'released' : 'never';
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -29,7 +33,7 @@ export class FirstScreenHolds {
     return () => this.listeners.delete(listener);
   };
 
-  readonly isHeld = (): boolean => this.held;
+  readonly getState = (): 'never' | 'held' | 'released' => this.state;
 
   private change(by: number): void {
     this.count += by;
