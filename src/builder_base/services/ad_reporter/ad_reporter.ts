@@ -3,7 +3,6 @@ import type { HttpClientPort } from '../../../platform/http_client';
 import { platformServices } from '../../../platform/platform_services';
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import { consoleLog } from '../logging/logging';
-import { sign } from './sign';
 
 /** What the reporter may change of the interstitial manager. */
 export interface MinIntervalTarget {
@@ -228,6 +227,8 @@ export class AdReporter {
     try {
       const t = String(Date.now());
       const message = `${this.model.appIdentifier}:${t}:admob:i`;
+      // The hashes are loaded with the first impression: nothing before the first screen signs.
+      const { sign } = await import('./sign');
       const query = queryOf([
         ['_v', '3'],
         ['a', this.model.appIdentifier],
