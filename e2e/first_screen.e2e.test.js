@@ -40,6 +40,8 @@ describe('the first screen, with the rest of the app held back', () => {
       await input();
       const loaded = page.waitForResponse((response) => fullRootChunk.test(new URL(response.url()).pathname));
       const drawn = page.waitForResponse((response) => fullRootPart.test(new URL(response.url()).pathname));
+      // Awaited below; a check failing first must not leave them unhandled.
+      for (const response of [loaded, drawn]) response.catch(() => {});
       release();
       await (drawnFirst ? drawn : loaded);
       await animationFrames(page, 5);
