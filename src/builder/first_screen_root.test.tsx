@@ -87,7 +87,8 @@ describe('what the user does before the full root is there', () => {
     ['the search button opens the search bar', press('Search'), searchBarOpen, press('Close search')],
     ['the menu button opens the drawer', press('Open navigation menu'), drawerOpen, () => fakePlatform().systemBack.press()],
     ['a swipe from the edge opens the drawer', () => fakePlatform().drawer.swipe(true), drawerOpen, () => fakePlatform().drawer.swipe(false)],
-    ['back on the dashboard leaves the app', () => fakePlatform().systemBack.pressInPreview(), () => fakePlatform().appControl.exits === 1, null],
+    ['back on the dashboard leaves the app (preview)', () => fakePlatform().systemBack.pressInPreview(), () => fakePlatform().appControl.exits === 1, null],
+    ['back on the dashboard leaves the app (Android)', () => fakePlatform().systemBack.press(), () => fakePlatform().appControl.exits === 1, null],
   ])('%s', async (_name, input, done, close) => {
     renderFirstScreen();
     act(input);
@@ -106,7 +107,7 @@ describe('what the user does before the full root is there', () => {
   it('runs a back press after the card tapped before it: the page opens and closes again', async () => {
     renderFirstScreen();
     fireEvent.press(screen.getAllByRole('button').find((node) => node.props.accessibilityLabel === 'Malay Version')!);
-    act(() => fakePlatform().systemBack.pressInPreview());
+    act(() => fakePlatform().systemBack.press());
     await framesForTheFullRoot();
     await advanceFakeTime(400);
     expect(fakePlatform().flurry.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'WebViewModel' } }]);

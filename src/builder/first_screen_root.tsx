@@ -72,8 +72,17 @@ export function FirstScreenRoot({ appModel, appointmentRepository }: { appModel:
     };
   }, []);
 
-  // A back press before the navigator is there waits for it, after the openings kept before it.
-  useEffect(() => platformServices().systemBack.setFallback(() => navigator.whenReady(popOrLeave)), [navigator]);
+  // A back press that nothing on the page takes before the navigator is there waits for it, after the
+  // openings kept before it; from then on the navigator and the platform handle it.
+  useEffect(
+    () =>
+      platformServices().systemBack.addHandler(() => {
+        if (navigator.ready) return false;
+        navigator.whenReady(popOrLeave);
+        return true;
+      }),
+    [navigator],
+  );
 
   useEffect(() => {
     if (!FullRoot || holdState !== 'released' || tookOver) return;

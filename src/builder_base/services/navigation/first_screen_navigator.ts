@@ -37,6 +37,11 @@ export class FirstScreenNavigator implements ActivityNavigator {
     return this.navigator?.canPop() ?? false;
   }
 
+  /** The navigator has been handed over: everything goes straight to it. */
+  get ready(): boolean {
+    return this.navigator !== null;
+  }
+
   /**
    * Hands over to the ready navigator: the kept openings run in order, each failure given to
    * `onError` without stopping the rest.
