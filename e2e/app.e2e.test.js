@@ -62,7 +62,7 @@ describe('Velmora in the web preview', () => {
       });
       try {
         const navigations = () => preview.developerLog.filter((line) => line.includes('v3-navigation')).length;
-        await openApp();
+        await preview.openDashboard(undefined, { fullRoot: false });
         const before = navigations();
         await page.getByTestId('dashboard-grid').getByText('Tamil Version').click();
         assert.equal(await page.getByTestId('page').count(), 1);

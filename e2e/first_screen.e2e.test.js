@@ -36,7 +36,7 @@ describe('the first screen, with the rest of the app held back', () => {
       await route.continue();
     });
     try {
-      await preview.openDashboard();
+      await preview.openDashboard(undefined, { fullRoot: false });
       await input();
       const loaded = page.waitForResponse((response) => fullRootChunk.test(new URL(response.url()).pathname));
       const drawn = page.waitForResponse((response) => fullRootPart.test(new URL(response.url()).pathname));

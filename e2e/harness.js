@@ -39,10 +39,20 @@ async function startPreview({ viewport = { width: 360, height: 740 } } = {}) {
     page,
     developerLog,
     pageErrors,
-    /** Opens the app and waits for the dashboard; by default the preview ad network fails every load, so no interstitial comes between flows. */
-    async openDashboard(query = '?ads=fail-load') {
+    /**
+     * Opens the app and waits for the dashboard; by default the preview ad network fails every load, so
+     * no interstitial comes between flows. The dashboard is first drawn by the first screen, then once
+     * more by the full root in its place; unless `fullRoot` is false this waits for the full root's
+     * (the first screen's grid does not scroll), so a flow does not measure a page being replaced.
+     */
+    async openDashboard(query = '?ads=fail-load', { fullRoot = true } = {}) {
       await page.goto(`${url}/${query}`);
       await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
+      if (!fullRoot) return;
+      await page.waitForFunction(() => {
+        const grid = document.querySelector('[data-testid="dashboard-grid"]');
+        return grid !== null && getComputedStyle(grid).overflowY !== 'hidden';
+      });
     },
     async close() {
       await browser.close();
