@@ -6,7 +6,7 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createContext, useMemo, useState, type ComponentType } from 'react';
+import { createContext, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BaseActivity } from '../builder_base/activities/base_activity';
@@ -118,6 +118,9 @@ export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
     // The observers are fixed for the life of the root.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // After the first screen, which is in the app's own face only.
+  useEffect(() => platformServices().fonts.serveScriptFaces(), []);
 
   const [initialMetrics] = useState(initialSafeAreaMetrics);
   const locales = useMemo(

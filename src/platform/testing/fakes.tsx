@@ -284,6 +284,12 @@ export class FakeFonts implements FontsPort {
     this.loads++;
     this.requested.push(faces);
   }
+
+  scriptFacesServed = 0;
+
+  serveScriptFaces(): void {
+    this.scriptFacesServed++;
+  }
 }
 
 /** A full-screen ad of the fake SDK; the test drives its callbacks. */
