@@ -12,8 +12,10 @@ import { ActivityNavigatorContext } from '../builder_base/services/navigation/ac
 import { FirstScreenNavigator } from '../builder_base/services/navigation/first_screen_navigator';
 import { RateApp } from '../builder_base/services/rate_app';
 import { DashboardActivityWidget } from '../dashboard_activity/dashboard_activity_widget';
+import { platformServices } from '../platform/platform_services';
 import { initialSafeAreaMetrics } from './initial_safe_area';
 import type { MyAppProps } from './my_app';
+import { addressBookOf, startingPages } from './page_addresses';
 
 // Only the dashboard is drawn before the full root; a build that starts on another kind of page
 // shows it with the full root.
@@ -33,6 +35,8 @@ export function FirstScreenRoot({ appModel, appointmentRepository }: { appModel:
   });
   const [initialMetrics] = useState(initialSafeAreaMetrics);
   const [FullRoot, setFullRoot] = useState<ComponentType<MyAppProps> | null>(null);
+  // An address (or a reloaded history entry) that names another page: the full root draws that one.
+  const [startsElsewhere] = useState(() => startingPages(platformServices().pageHistory, addressBookOf(appModel)).length > 1);
 
   useEffect(() => {
     let mounted = true;
@@ -50,6 +54,7 @@ export function FirstScreenRoot({ appModel, appointmentRepository }: { appModel:
   }, []);
 
   if (FullRoot) return <FullRoot appModel={appModel} appointmentRepository={appointmentRepository} firstScreenNavigator={navigator} />;
+  if (startsElsewhere) return null;
   // When two activities share a route the later one wins, as in the route table.
   let initial: BaseActivity | undefined;
   for (const activity of appModel.activities) if (activity.model.route === appModel.initialRoute) initial = activity;

@@ -6,7 +6,7 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createContext, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { createContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BaseActivity } from '../builder_base/activities/base_activity';
@@ -14,7 +14,7 @@ import { lazyComponent } from '../builder_base/helpers/lazy_component';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelContext } from '../builder_base/models/app_model_context';
 import { colorToCss, type AppTheme } from '../builder_base/models/app_theme';
-import { handleUncaughtError } from '../builder_base/services/crash_reporting/report_error';
+import { handleUncaughtError, runUnawaited } from '../builder_base/services/crash_reporting/report_error';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { AgreementScope } from '../builder_base/services/inert_features/agreement_scope';
 import {
@@ -29,13 +29,16 @@ import { ActivityNavigatorContext, webViewPageRouteName } from '../builder_base/
 import { containerNavigator } from '../builder_base/services/navigation/container_navigator';
 import type { FirstScreenNavigator } from '../builder_base/services/navigation/first_screen_navigator';
 import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
+import { openActivity } from '../builder_base/services/navigation/open_activity';
 import { NavigatorObserverAdapter, type NavigatorObserver } from '../builder_base/services/navigation/navigator_observer';
 import { RateApp } from '../builder_base/services/rate_app';
+import type { HistoryNavigator } from '../platform/page_history';
 import { platformServices } from '../platform/platform_services';
 import { FullRootParts } from './full_root_parts';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { initialSafeAreaMetrics } from './initial_safe_area';
+import { addressBookOf, addressOf, navigationStateOf, pagesOfState, startingPages } from './page_addresses';
 
 /** Root-level holders of the inert builder features, for whatever below would read them. */
 export interface RootShells {
@@ -122,6 +125,28 @@ export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
   // After the first screen, which is in the app's own face only.
   useEffect(() => platformServices().fonts.serveScriptFaces(), []);
 
+  // The page history (the browser's, in the preview) names the pages to start with and follows the navigator.
+  const [{ initialState, historyNavigator }] = useState(() => {
+    const book = addressBookOf(appModel);
+    const routes = routeTable(appModel.activities);
+    const followed: HistoryNavigator = {
+      shown: () => pagesOfState(navigatorKey.getRootState()),
+      addressOf: (pages) => addressOf(pages, book),
+      open(page) {
+        if (page.name === webViewPageRouteName) {
+          const { route, initialUrl } = page.params ?? {};
+          if (route !== undefined && initialUrl !== undefined) navigator.pushWebViewPage(route, initialUrl);
+          return;
+        }
+        const activity = routes.get(page.name);
+        if (activity) runUnawaited(openActivity(navigator, activity.model));
+      },
+    };
+    return { initialState: navigationStateOf(startingPages(platformServices().pageHistory, book)), historyNavigator: followed };
+  });
+  const releaseHistory = useRef<(() => void) | null>(null);
+  useEffect(() => () => releaseHistory.current?.(), []);
+
   const [initialMetrics] = useState(initialSafeAreaMetrics);
   const locales = useMemo(
     () => SupportedLocalesHelper.supportedLocales(platformServices().deviceLocales.preferredLocales()),
@@ -149,6 +174,7 @@ export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
                   theme={navigationThemeOf(appModel.theme)}
                   direction={SupportedLocalesHelper.isRightToLeft(locales) ? 'rtl' : 'ltr'}
                   documentTitle={{ formatter: () => appModel.appName }}
+                  initialState={initialState}
                   onReady={() => {
                     // Where the platform has no back handling of its own (the preview), back pops or leaves.
                     platformServices().systemBack.setFallback(() => {
@@ -157,8 +183,12 @@ export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
                     for (const observer of observerAdapter.observers) observer.attachContainer?.(navigatorKey);
                     observerAdapter.adapter.onStateChange(navigatorKey.getRootState());
                     firstScreenNavigator?.handOver(navigator, handleUncaughtError);
+                    releaseHistory.current = platformServices().pageHistory.attach(historyNavigator);
                   }}
-                  onStateChange={(state) => observerAdapter.adapter.onStateChange(state)}
+                  onStateChange={(state) => {
+                    observerAdapter.adapter.onStateChange(state);
+                    platformServices().pageHistory.follow();
+                  }}
                 >
                   <AgreementScope navigatorKey={navigatorKey}>
                     <Stack.Navigator initialRouteName={appModel.initialRoute} screenOptions={{ headerShown: false }}>

@@ -19,6 +19,7 @@ import type { FlurryPort } from './flurry';
 import type { FontsPort } from './fonts';
 import type { HttpClientPort } from './http_client';
 import type { PackagedAssetsPort } from './packaged_assets';
+import type { PageHistoryPort } from './page_history';
 import type { PreferencesPort } from './preferences';
 import type { SharePort } from './share';
 import type { SplashScreenPort } from './splash_screen';
@@ -50,6 +51,7 @@ export interface PlatformServices {
   readonly BannerAdView: ComponentType<BannerAdViewProps>;
   readonly deviceInfo: DeviceInfoPort;
   readonly systemBack: SystemBackPort;
+  readonly pageHistory: PageHistoryPort;
   readonly Drawer: PlatformDrawerComponent;
 }
 

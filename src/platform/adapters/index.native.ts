@@ -1,6 +1,7 @@
 import type { BuildSettings } from '../../builder/settings';
 import type { PlatformServices } from '../platform_services';
 import { nativeSystemBack } from './system_back.native';
+import { pageHistory } from './page_history.native';
 import { AndroidDrawer } from './drawer.native';
 import { AdmobBannerView } from './banner_ad_view.native';
 import { nativeDeviceInfo } from './device_info.native';
@@ -48,6 +49,7 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     BannerAdView: AdmobBannerView,
     deviceInfo: nativeDeviceInfo,
     systemBack: nativeSystemBack,
+    pageHistory,
     Drawer: AndroidDrawer,
   };
 }

@@ -24,6 +24,7 @@ import type { PlatformDrawerProps } from '../drawer';
 import type { FirebaseAnalyticsHandle, FirebasePort } from '../firebase';
 import type { FlurryPort, FlurrySettings } from '../flurry';
 import type { FontsPort } from '../fonts';
+import type { HistoryNavigator, PageHistoryPort, PageStack } from '../page_history';
 import type { HttpClientPort, HttpResponse } from '../http_client';
 import type { PackagedAssetsPort } from '../packaged_assets';
 import type { PreferencesPort } from '../preferences';
@@ -486,6 +487,37 @@ export class FakeSystemBack implements SystemBackPort {
   }
 }
 
+/** A page history: what the session keeps and the address are set by the test; each follow is recorded. */
+export class FakePageHistory implements PageHistoryPort {
+  kept: PageStack | null = null;
+  address: string | null = null;
+  navigator: HistoryNavigator | null = null;
+  /** The pages and the address shown at each follow (the first at attach). */
+  readonly followed: { pages: PageStack; address: string }[] = [];
+
+  keptPages(): PageStack | null {
+    return this.kept;
+  }
+
+  openedAddress(): string | null {
+    return this.address;
+  }
+
+  attach(navigator: HistoryNavigator): () => void {
+    this.navigator = navigator;
+    this.follow();
+    return () => {
+      this.navigator = null;
+    };
+  }
+
+  follow(): void {
+    if (!this.navigator) return;
+    const pages = this.navigator.shown();
+    this.followed.push({ pages, address: this.navigator.addressOf(pages) });
+  }
+}
+
 /**
  * A drawer that opens and closes at once. Its content exists only while it is open, as a closed
  * platform drawer is out of reach; `swipe` plays the user's gesture.
@@ -537,6 +569,7 @@ export interface FakePlatform {
   readonly BannerAdView: (props: BannerAdViewProps) => ReturnType<typeof createElement>;
   readonly deviceInfo: FakeDeviceInfo;
   readonly systemBack: FakeSystemBack;
+  readonly pageHistory: FakePageHistory;
   readonly drawer: FakeDrawer;
   readonly Drawer: FakeDrawer['Component'];
 }
@@ -573,6 +606,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     BannerAdView: banners.Component,
     deviceInfo: new FakeDeviceInfo(),
     systemBack: new FakeSystemBack(),
+    pageHistory: new FakePageHistory(),
     drawer,
     Drawer: drawer.Component,
   };
