@@ -93,9 +93,12 @@ function navigationThemeOf(theme: AppTheme): NavigationTheme {
 /** The application root: publishes the AppModel and turns every activity into a named route. */
 export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
   // Root state, made once with the root.
-  const [{ navigatorKey, navigator }] = useState(() => {
+  const [{ navigatorKey, navigator, startPages, book }] = useState(() => {
     const key = createNavigationContainerRef<ParamListBase>();
-    return { navigatorKey: key, navigator: containerNavigator(key) };
+    // The page history (the browser's, in the preview) names the pages to start with.
+    const addresses = addressBookOf(appModel);
+    const pages = startingPages(platformServices().pageHistory, addresses);
+    return { navigatorKey: key, navigator: containerNavigator(key, pages.length), startPages: pages, book: addresses };
   });
   const [shells] = useState<RootShells>(() => {
     // A root that follows the first screen finds the rate service configured by it.
@@ -125,9 +128,8 @@ export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
   // After the first screen, which is in the app's own face only.
   useEffect(() => platformServices().fonts.serveScriptFaces(), []);
 
-  // The page history (the browser's, in the preview) names the pages to start with and follows the navigator.
+  // The page history follows the navigator.
   const [{ initialState, historyNavigator }] = useState(() => {
-    const book = addressBookOf(appModel);
     const routes = routeTable(appModel.activities);
     const followed: HistoryNavigator = {
       shown: () => pagesOfState(navigatorKey.getRootState()),
@@ -142,7 +144,7 @@ export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
         if (activity) runUnawaited(openActivity(navigator, activity.model));
       },
     };
-    return { initialState: navigationStateOf(startingPages(platformServices().pageHistory, book)), historyNavigator: followed };
+    return { initialState: navigationStateOf(startPages), historyNavigator: followed };
   });
   const releaseHistory = useRef<(() => void) | null>(null);
   useEffect(() => () => releaseHistory.current?.(), []);
