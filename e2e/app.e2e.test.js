@@ -290,7 +290,9 @@ describe('the navigation drawer in the web preview', () => {
         .getByText('Malay Version', { exact: true })
         .evaluate((text) => {
           const style = getComputedStyle(text);
-          return { family: style.fontFamily, size: style.fontSize, loaded: document.fonts.check(`16px ${style.fontFamily}`) };
+          // The app's own face, first in the stack (the served faces after it load only for their scripts).
+          const face = style.fontFamily.split(',')[0];
+          return { family: style.fontFamily, size: style.fontSize, loaded: document.fonts.check(`16px ${face}`) };
         });
       assert.deepEqual(font, { family: appFontStack, size: '16px', loaded: true });
       // Tab walks the entries and never reaches the page beneath.
