@@ -147,9 +147,15 @@ describe('the browser history as the page history', () => {
     attach();
     navigator.push('edition');
     session.settle(navigator);
+    navigator.push('about');
+    session.settle(navigator);
+    navigator.pop();
+    session.settle(navigator);
     session.press(-1);
     session.settle(navigator);
     expect([navigator.pages.length, session.url, session.index]).toEqual([2, '/edition?ads=fail-load', 3]);
+    // The way forward to About is still there.
+    expect(session.urls().at(-1)).toBe('/about?ads=fail-load');
   });
 
   it("steps back when the app pops by itself (the app bar's back), keeping the entry ahead for forward", () => {
