@@ -5,6 +5,8 @@ const { after, before, describe, it } = require('node:test');
 const { animationFrames, axeViolations, screenshotOnFailure, settled, startPreview } = require('./harness');
 
 const editions = ['English Version', 'Chinese Version', 'Malay Version', 'Tamil Version'];
+// The text theme's light Roboto, then the faces the preview serves for the scripts it lacks.
+const appFontStack = 'Roboto_300Light, "Noto Sans SC", "Noto Sans Tamil"';
 
 describe('Velmora in the web preview', () => {
   let preview;
@@ -288,9 +290,11 @@ describe('the navigation drawer in the web preview', () => {
         .getByText('Malay Version', { exact: true })
         .evaluate((text) => {
           const style = getComputedStyle(text);
-          return { family: style.fontFamily, size: style.fontSize, loaded: document.fonts.check(`16px ${style.fontFamily}`) };
+          // The app's own face, first in the stack (the served faces after it load only for their scripts).
+          const face = style.fontFamily.split(',')[0];
+          return { family: style.fontFamily, size: style.fontSize, loaded: document.fonts.check(`16px ${face}`) };
         });
-      assert.deepEqual(font, { family: 'Roboto_300Light', size: '16px', loaded: true });
+      assert.deepEqual(font, { family: appFontStack, size: '16px', loaded: true });
       // Tab walks the entries and never reaches the page beneath.
       const walk = [];
       for (let step = 0; step < 6; step++) {
@@ -587,7 +591,7 @@ describe('what a user sees and reaches in the preview', () => {
         return { font: style.fontFamily, size: style.fontSize, outline: style.outlineStyle, padding: style.paddingLeft, underline: box.borderBottomColor };
       });
       // The text theme's light Roboto, padded, with the field's own underline in place of the browser's ring.
-      assert.deepEqual(field, { font: 'Roboto_300Light', size: '16px', outline: 'solid', padding: '8px', underline: 'rgb(32, 97, 80)' });
+      assert.deepEqual(field, { font: appFontStack, size: '16px', outline: 'solid', padding: '8px', underline: 'rgb(32, 97, 80)' });
       assert.equal(await searchField().evaluate((input) => getComputedStyle(input).outlineWidth), '0px');
       await page.keyboard.press('Shift+Tab');
       assert.equal(await focused(), 'Close search');
@@ -618,7 +622,7 @@ describe('what a user sees and reaches in the preview', () => {
         });
       })();
       // No letter spacing: the browser computes 0 as "normal".
-      assert.deepEqual(aboutFont, ['Roboto_300Light', '14px', 'normal']);
+      assert.deepEqual(aboutFont, [appFontStack, '14px', 'normal']);
     }));
 
   // Colours the packaged archives fix themselves: the line chips are white on the line's colour at 12 px

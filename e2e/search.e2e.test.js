@@ -29,7 +29,8 @@ describe('search in the web preview', () => {
 
   /** Where the element stands in the web view, once the web view shows the page at that fragment. */
   async function openedAt(file, hash, selector) {
-    const shows = (frame) => frame.url().endsWith(`/${file}${hash}`);
+    // The app's own address names the page too: the web view is a frame below it.
+    const shows = (frame) => frame !== page.mainFrame() && frame.url().endsWith(`/${file}${hash}`);
     while (!page.frames().some(shows)) await page.waitForEvent('framenavigated');
     const frame = page.frames().find(shows);
     await frame.waitForLoadState('load');

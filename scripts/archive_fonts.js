@@ -74,4 +74,7 @@ function withServedFamilies(html) {
   });
 }
 
-module.exports = { archiveFonts, codePointsOf, faceRules, withServedFamilies };
+/** The served family names, in the order font stacks list them. */
+const servedFamilyNames = families.map((family) => family.name);
+
+module.exports = { archiveFonts, codePointsOf, faceRules, servedFamilyNames, withServedFamilies };

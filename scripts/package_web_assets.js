@@ -12,6 +12,8 @@ const { archiveFonts, withServedFamilies } = require('./archive_fonts');
 const { archiveIndexFiles } = require('./archive_search_index');
 
 const root = path.resolve(__dirname, '..');
+// The style sheet of the served fonts' faces, under packaged/fonts/ (the preview's font adapter links it).
+const scriptFacesSheet = 'script_faces.css';
 // The frame script, then the one every web view runs in its pages (on a device it is injected).
 const frameScript = `${readFileSync(path.join(__dirname, 'web_view_frame.js'), 'utf8')}\n${matchScrollScript}`;
 const frameScriptTag = `<script>${frameScript.replace(/<\/script/gi, '<\\/script')}</script>`;
@@ -84,6 +86,9 @@ function packageWebAssets(publicDir = path.join(root, 'public')) {
   const fonts = archiveFonts(pages, '/packaged/fonts/');
   mkdirSync(path.join(packagedDir, 'fonts'), { recursive: true });
   for (const file of fonts.files) copyFileSync(file, path.join(packagedDir, 'fonts', path.basename(file)));
+  // The same faces for the app's own text (search hits and page titles quote the archives), which the
+  // preview links once its full root is up: their ranges keep the browser from fetching a face no text needs.
+  writeFileSync(path.join(packagedDir, 'fonts', scriptFacesSheet), fonts.css);
   const paths = folders.flatMap((folder) => packageArchive(path.join(archives, folder), packagedDir, folder, fonts.css));
   packageFile(path.join(root, 'assets', 'sys_corvane_error_page.html'), path.join(packagedDir, 'assets', 'sys_corvane_error_page.html'));
   paths.push('assets/sys_corvane_error_page.html');

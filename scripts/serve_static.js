@@ -38,11 +38,13 @@ function cacheControl(pathname) {
   return hashed.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-// A page of the app (the address its navigation gives each page: names, no file name extension) is the
-// app itself, outside the folders of files. A missing file stays a 404, which the web view reads.
+// A page of the app (the address its navigation gives each page: a route's name, then for an archive's
+// sub-page the file's path in the archive) is the app itself, outside the folders of files. A missing
+// file stays a 404, which the web view reads; so does a missing file at the top (a favicon).
 const filesOnly = /^\/(packaged|_expo|assets)\//;
 function isAppPath(pathname) {
-  return !filesOnly.test(pathname) && /^(\/[\w-]+)+\/?$/.test(pathname);
+  if (filesOnly.test(pathname) || pathname.split('/').some((segment) => segment === '..')) return false;
+  return /^\/[\w-]+(\/[\w.-]+)*\/?$/.test(pathname);
 }
 
 function serveStatic(dir, port = 0) {
@@ -74,7 +76,7 @@ function serveStatic(dir, port = 0) {
   });
 }
 
-module.exports = { cacheControl, serveStatic };
+module.exports = { cacheControl, isAppPath, serveStatic };
 
 if (require.main === module) {
   const dir = process.argv[2] ?? 'dist-web';

@@ -62,6 +62,7 @@ describe('the static preview server', () => {
 
   it.each([
     ['/missing.html'],
+    ['/favicon.ico'],
     ['/..%2F..%2Fetc%2Fpasswd'],
     ['/packaged/downloaded_assets/htmlarchive_x/missing'],
     ['/_expo/static/js/web/missing'],
@@ -73,6 +74,9 @@ describe('the static preview server', () => {
     ['/htmlarchive_1627449958_0565a40e2b'],
     ['/about'],
     ['/htmlarchive_x/page/deeper'],
+    // An archive's sub-page: the archive's route, then the file's path in it.
+    ['/htmlarchive_1627449958_0565a40e2b/stations.html'],
+    ['/htmlarchive_x/maps/line.v2.html'],
     // Resolved to /etc/passwd inside the served folder: a page address, never the system's file.
     ['/%2e%2e/%2e%2e/etc/passwd'],
   ])('answers the app page address %s with the app', async (address) => {

@@ -4,7 +4,8 @@ import { AdmobNative, NativeAdManager } from '../builder_base/services/ads/nativ
 import { AppointmentRepository } from '../builder_base/services/inert_features/root_shells';
 import { storeConfigurationProvider } from '../builder_base/services/inert_features/store_configuration';
 import { overrideWithValue, ProviderScope } from '../builder_base/state/provider_scope';
-import { fakePlatform } from '../platform/testing/fakes';
+import { webViewPageRouteName } from '../builder_base/services/navigation/activity_navigator';
+import { fakePlatform, type FakePageHistory } from '../platform/testing/fakes';
 import { advanceFakeTime, runOnFakeFrameTimers } from '../testing/frame_timers';
 import { createAppModel } from './config';
 import { FirstScreenRoot } from './first_screen_root';
@@ -73,6 +74,27 @@ describe('the root as it starts', () => {
     expect(fakePlatform().webViews.last.props.initialPackagedFile).toBe('downloaded_assets/htmlarchive_1628439177_b1c28107b8/index.html');
     expect(fakePlatform().webViews.mounted).toHaveLength(1);
     expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+
+  it.each([
+    ['an address', (history: FakePageHistory) => (history.address = '/htmlarchive_1628439177_b1c28107b8/stations.html#hbl')],
+    ['a reloaded entry', (history: FakePageHistory) => (history.kept = [{ name: '/dashboard_1627449038_41f5911704' }, { name: webViewPageRouteName, params: { route: '/htmlarchive_1628439177_b1c28107b8', initialUrl: 'downloaded_assets/htmlarchive_1628439177_b1c28107b8/stations.html#hbl' } }])],
+  ])('starts on the page %s names: no dashboard first, then that page over the dashboard', async (_source, name) => {
+    name(fakePlatform().pageHistory);
+    renderFirstScreen();
+    expect(cardLabels()).toEqual([]);
+    for (let frame = 0; frame < 4; frame++) await advanceFakeTime(100);
+    expect(fakePlatform().webViews.last.props.initialPackagedFile).toBe('downloaded_assets/htmlarchive_1628439177_b1c28107b8/stations.html#hbl');
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(fakePlatform().pageHistory.followed.at(-1)?.address).toBe('/htmlarchive_1628439177_b1c28107b8/stations.html#hbl');
+  });
+
+  it('opens the dashboard at an address that names no page', async () => {
+    fakePlatform().pageHistory.address = '/no_such_page/index.html';
+    renderFirstScreen();
+    expect(cardLabels()).toEqual(editions);
+    await advanceFakeTime(100);
+    expect(fakePlatform().pageHistory.followed.at(-1)).toEqual({ pages: [{ name: '/dashboard_1627449038_41f5911704' }], address: '/' });
   });
 });
 

@@ -18,6 +18,7 @@ import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { platformServices } from '../platform/platform_services';
 import { initialSafeAreaMetrics } from './initial_safe_area';
 import type { MyAppProps } from './my_app';
+import { addressBookOf, startingPages } from './page_addresses';
 
 // The first screen draws only the dashboard; `drawsFirstScreen` keeps any other page from it.
 const notYet = () => null;
@@ -30,9 +31,13 @@ function initialActivityOf(appModel: AppModel): BaseActivity | undefined {
   return initial;
 }
 
-/** The one check of whether a first screen is drawn: only when the app starts on a dashboard. */
+/**
+ * The one check of whether a first screen is drawn: only when the app starts on a dashboard, and the
+ * address (or a reloaded history entry) names no other page for the full root to draw.
+ */
 export function drawsFirstScreen(appModel: AppModel): boolean {
-  return initialActivityOf(appModel)?.model instanceof DashboardModel;
+  if (!(initialActivityOf(appModel)?.model instanceof DashboardModel)) return false;
+  return startingPages(platformServices().pageHistory, addressBookOf(appModel)).length <= 1;
 }
 
 /**
@@ -56,6 +61,7 @@ export function FirstScreenRoot({ appModel, appointmentRepository }: { appModel:
   const [initialMetrics] = useState(initialSafeAreaMetrics);
   const [FullRoot, setFullRoot] = useState<ComponentType<MyAppProps> | null>(null);
   const [tookOver, setTookOver] = useState(false);
+  const [drawsFirst] = useState(() => drawsFirstScreen(appModel));
 
   useEffect(() => {
     let mounted = true;
@@ -105,7 +111,7 @@ export function FirstScreenRoot({ appModel, appointmentRepository }: { appModel:
     <KeepFocusThroughTakeOver tookOver={showsFullRoot}>
       {FullRoot && showsFullRoot ? (
         <FullRoot appModel={appModel} appointmentRepository={appointmentRepository} firstScreenNavigator={navigator} />
-      ) : drawsFirstScreen(appModel) ? (
+      ) : drawsFirst ? (
         <AppModelContext.Provider value={appModel}>
           <ActivityPagesContext.Provider value={firstScreenPages}>
             <SafeAreaProvider initialMetrics={initialMetrics}>

@@ -8,7 +8,7 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BaseActivity } from '../builder_base/activities/base_activity';
@@ -17,7 +17,7 @@ import { lazyComponent } from '../builder_base/helpers/lazy_component';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelContext } from '../builder_base/models/app_model_context';
 import { colorToCss, type AppTheme } from '../builder_base/models/app_theme';
-import { handleUncaughtError } from '../builder_base/services/crash_reporting/report_error';
+import { handleUncaughtError, runUnawaited } from '../builder_base/services/crash_reporting/report_error';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { AgreementScope } from '../builder_base/services/inert_features/agreement_scope';
 import {
@@ -32,14 +32,17 @@ import { ActivityNavigatorContext, webViewPageRouteName, type WebViewPageParams 
 import { containerNavigator } from '../builder_base/services/navigation/container_navigator';
 import type { FirstScreenNavigator } from '../builder_base/services/navigation/first_screen_navigator';
 import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
+import { openActivity } from '../builder_base/services/navigation/open_activity';
 import { NavigatorObserverAdapter, type NavigatorObserver } from '../builder_base/services/navigation/navigator_observer';
 import { popOrLeave } from '../builder_base/services/navigation/pop_or_leave';
 import { RateApp } from '../builder_base/services/rate_app';
+import type { HistoryNavigator } from '../platform/page_history';
 import { platformServices } from '../platform/platform_services';
 import { FullRootParts } from './full_root_parts';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { initialSafeAreaMetrics } from './initial_safe_area';
+import { addressBookOf, addressOf, navigationStateOf, pagesOfState, startingPages } from './page_addresses';
 
 /** Root-level holders of the inert builder features, for whatever below would read them. */
 export interface RootShells {
@@ -107,9 +110,12 @@ function navigationThemeOf(theme: AppTheme): NavigationTheme {
 /** The application root: publishes the AppModel and turns every activity into a named route. */
 export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
   // Root state, made once with the root.
-  const [{ navigatorKey, navigator }] = useState(() => {
+  const [{ navigatorKey, navigator, startPages, book }] = useState(() => {
     const key = createNavigationContainerRef<ParamListBase>();
-    return { navigatorKey: key, navigator: containerNavigator(key) };
+    // The page history (the browser's, in the preview) names the pages to start with.
+    const addresses = addressBookOf(appModel);
+    const pages = startingPages(platformServices().pageHistory, addresses);
+    return { navigatorKey: key, navigator: containerNavigator(key, pages.length), startPages: pages, book: addresses };
   });
   const [shells] = useState<RootShells>(() => {
     // A root that follows the first screen finds the rate service configured by it.
@@ -135,6 +141,30 @@ export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
     // The observers are fixed for the life of the root.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // After the first screen, which is in the app's own face only.
+  useEffect(() => platformServices().fonts.serveScriptFaces(), []);
+
+  // The page history follows the navigator.
+  const [{ initialState, historyNavigator }] = useState(() => {
+    const routes = routeTable(appModel.activities);
+    const followed: HistoryNavigator = {
+      shown: () => pagesOfState(navigatorKey.getRootState()),
+      addressOf: (pages) => addressOf(pages, book),
+      open(page) {
+        if (page.name === webViewPageRouteName) {
+          const { route, initialUrl } = page.params ?? {};
+          if (route !== undefined && initialUrl !== undefined) navigator.pushWebViewPage(route, initialUrl);
+          return;
+        }
+        const activity = routes.get(page.name);
+        if (activity) runUnawaited(openActivity(navigator, activity.model));
+      },
+    };
+    return { initialState: navigationStateOf(startPages), historyNavigator: followed };
+  });
+  const releaseHistory = useRef<(() => void) | null>(null);
+  useEffect(() => () => releaseHistory.current?.(), []);
 
   const [initialMetrics] = useState(initialSafeAreaMetrics);
   const locales = useMemo(
@@ -163,13 +193,18 @@ export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
                   theme={navigationThemeOf(appModel.theme)}
                   direction={SupportedLocalesHelper.isRightToLeft(locales) ? 'rtl' : 'ltr'}
                   documentTitle={{ formatter: () => appModel.appName }}
+                  initialState={initialState}
                   onReady={() => {
                     platformServices().systemBack.setFallback(() => popOrLeave(navigator));
                     for (const observer of observerAdapter.observers) observer.attachContainer?.(navigatorKey);
                     observerAdapter.adapter.onStateChange(navigatorKey.getRootState());
                     firstScreenNavigator?.handOver(navigator, handleUncaughtError);
+                    releaseHistory.current = platformServices().pageHistory.attach(historyNavigator);
                   }}
-                  onStateChange={(state) => observerAdapter.adapter.onStateChange(state)}
+                  onStateChange={(state) => {
+                    observerAdapter.adapter.onStateChange(state);
+                    platformServices().pageHistory.follow();
+                  }}
                 >
                   <AgreementScope navigatorKey={navigatorKey}>
                     <Stack.Navigator initialRouteName={appModel.initialRoute} screenOptions={{ headerShown: false }}>

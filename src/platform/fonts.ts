@@ -5,4 +5,9 @@ export interface FontsPort {
    * does not package is an error, after the others have loaded.
    */
   load(faces: readonly string[]): Promise<void>;
+  /**
+   * Offers faces for the scripts the packaged faces lack, each fetched only when a text needs it. A
+   * device has the system's fonts for them; the preview serves its own.
+   */
+  serveScriptFaces(): void;
 }

@@ -20,6 +20,7 @@ import type { FontsPort } from './fonts';
 import type { HttpClientPort } from './http_client';
 import type { KeyboardFocusPort } from './keyboard_focus';
 import type { PackagedAssetsPort } from './packaged_assets';
+import type { PageHistoryPort } from './page_history';
 import type { PreferencesPort } from './preferences';
 import type { SharePort } from './share';
 import type { SplashScreenPort } from './splash_screen';
@@ -52,6 +53,7 @@ export interface PlatformServices {
   readonly deviceInfo: DeviceInfoPort;
   readonly systemBack: SystemBackPort;
   readonly keyboardFocus: KeyboardFocusPort;
+  readonly pageHistory: PageHistoryPort;
   readonly Drawer: PlatformDrawerComponent;
 }
 

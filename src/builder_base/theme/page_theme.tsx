@@ -3,6 +3,7 @@ import type { TextStyle } from 'react-native';
 
 import { LatePagePartsContext } from '../activities/late_page_parts';
 import { colorToCss, type AppTheme, type TextStyleSpec } from '../models/app_theme';
+import { fontStack } from './font_stack';
 
 const PageThemeContext = createContext<AppTheme | null>(null);
 
@@ -36,7 +37,7 @@ export function usePageTheme(): AppTheme {
  */
 export function textStyleOf(spec: TextStyleSpec): TextStyle {
   return {
-    fontFamily: spec.fontFamily,
+    fontFamily: fontStack(spec.fontFamily),
     fontSize: spec.fontSize,
     ...(spec.fontFamily === 'System' ? { fontWeight: spec.fontWeight } : {}),
     fontStyle: spec.fontStyle,

@@ -1,6 +1,7 @@
 import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
 import { colorToCss, type AppTheme } from '../models/app_theme';
+import { fontStack } from './font_stack';
 
 /**
  * The Material Design 2 component theme for a page theme. `accent` plays the secondary role. The
@@ -11,7 +12,7 @@ export function paperThemeOf(theme: AppTheme): MD2Theme {
   const base = theme.brightness === 'dark' ? MD2DarkTheme : MD2LightTheme;
   const scheme = theme.colorScheme;
   // The packaged face carries its weight; a weight on top would make the platform look for another face.
-  const face = { fontFamily: theme.textTheme.bodyMedium.fontFamily, fontWeight: 'normal' as const };
+  const face = { fontFamily: fontStack(theme.textTheme.bodyMedium.fontFamily), fontWeight: 'normal' as const };
   return {
     ...base,
     fonts: { regular: face, medium: face, light: face, thin: face },

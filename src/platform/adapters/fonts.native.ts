@@ -9,4 +9,5 @@ export const expoFonts: FontsPort = {
     if (found.length > 0) await loadAsync(Object.fromEntries(found));
     if (missing.length > 0) throw missingFacesError(missing);
   },
+  serveScriptFaces() {},
 };

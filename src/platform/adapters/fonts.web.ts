@@ -20,4 +20,16 @@ export const expoFonts: FontsPort = {
     );
     if (missing.length > 0) throw missingFacesError(missing);
   },
+  // Written by scripts/package_web_assets.js. Each face names its Unicode ranges, so linking the sheet
+  // fetches no font until a text in those scripts is drawn.
+  serveScriptFaces() {
+    if (document.getElementById(scriptFacesId)) return;
+    const link = document.createElement('link');
+    link.id = scriptFacesId;
+    link.rel = 'stylesheet';
+    link.href = '/packaged/fonts/script_faces.css';
+    document.head.appendChild(link);
+  },
 };
+
+const scriptFacesId = 'velmora-script-faces';

@@ -2,6 +2,7 @@ import type { BuildSettings } from '../../builder/settings';
 import type { PlatformServices } from '../platform_services';
 import { nativeKeyboardFocus } from './keyboard_focus.native';
 import { nativeSystemBack } from './system_back.native';
+import { pageHistory } from './page_history.native';
 import { AndroidDrawer } from './drawer.native';
 import { AdmobBannerView } from './banner_ad_view.native';
 import { nativeDeviceInfo } from './device_info.native';
@@ -50,6 +51,7 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     deviceInfo: nativeDeviceInfo,
     systemBack: nativeSystemBack,
     keyboardFocus: nativeKeyboardFocus,
+    pageHistory,
     Drawer: AndroidDrawer,
   };
 }

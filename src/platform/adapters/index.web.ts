@@ -1,6 +1,7 @@
 import type { BuildSettings } from '../../builder/settings';
 import type { PlatformServices } from '../platform_services';
 import { previewSystemBack } from './system_back.web';
+import { installPageHistory } from './page_history.web';
 import { PreviewDrawer } from './drawer.web';
 import { PreviewBannerView } from './banner_ad_view.web';
 import { previewDeviceInfo } from './device_info.web';
@@ -53,6 +54,7 @@ export function createPlatformServices(settings: BuildSettings): PlatformService
     deviceInfo: previewDeviceInfo,
     systemBack: previewSystemBack,
     keyboardFocus: previewKeyboardFocus,
+    pageHistory: installPageHistory(),
     Drawer: PreviewDrawer,
   };
 }

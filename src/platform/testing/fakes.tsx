@@ -25,6 +25,7 @@ import type { KeyboardFocusPort } from '../keyboard_focus';
 import type { FirebaseAnalyticsHandle, FirebasePort } from '../firebase';
 import type { FlurryPort, FlurrySettings } from '../flurry';
 import type { FontsPort } from '../fonts';
+import type { HistoryNavigator, PageHistoryPort, PageStack } from '../page_history';
 import type { HttpClientPort, HttpResponse } from '../http_client';
 import type { PackagedAssetsPort } from '../packaged_assets';
 import type { PreferencesPort } from '../preferences';
@@ -285,6 +286,12 @@ export class FakeFonts implements FontsPort {
     this.loads++;
     this.requested.push(faces);
   }
+
+  scriptFacesServed = 0;
+
+  serveScriptFaces(): void {
+    this.scriptFacesServed++;
+  }
 }
 
 /** A full-screen ad of the fake SDK; the test drives its callbacks. */
@@ -490,6 +497,37 @@ export class FakeSystemBack implements SystemBackPort {
   }
 }
 
+/** A page history: what the session keeps and the address are set by the test; each follow is recorded. */
+export class FakePageHistory implements PageHistoryPort {
+  kept: PageStack | null = null;
+  address: string | null = null;
+  navigator: HistoryNavigator | null = null;
+  /** The pages and the address shown at each follow (the first at attach). */
+  readonly followed: { pages: PageStack; address: string }[] = [];
+
+  keptPages(): PageStack | null {
+    return this.kept;
+  }
+
+  openedAddress(): string | null {
+    return this.address;
+  }
+
+  attach(navigator: HistoryNavigator): () => void {
+    this.navigator = navigator;
+    this.follow();
+    return () => {
+      this.navigator = null;
+    };
+  }
+
+  follow(): void {
+    if (!this.navigator) return;
+    const pages = this.navigator.shown();
+    this.followed.push({ pages, address: this.navigator.addressOf(pages) });
+  }
+}
+
 /**
  * A drawer that opens and closes at once. Its content exists only while it is open, as a closed
  * platform drawer is out of reach; `swipe` plays the user's gesture.
@@ -555,6 +593,7 @@ export interface FakePlatform {
   readonly deviceInfo: FakeDeviceInfo;
   readonly systemBack: FakeSystemBack;
   readonly keyboardFocus: FakeKeyboardFocus;
+  readonly pageHistory: FakePageHistory;
   readonly drawer: FakeDrawer;
   readonly Drawer: FakeDrawer['Component'];
 }
@@ -592,6 +631,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     deviceInfo: new FakeDeviceInfo(),
     systemBack: new FakeSystemBack(),
     keyboardFocus: new FakeKeyboardFocus(),
+    pageHistory: new FakePageHistory(),
     drawer,
     Drawer: drawer.Component,
   };

@@ -4,9 +4,9 @@ import { UnknownRouteError, webViewPageRouteName, type ActivityNavigator } from 
 
 /**
  * Over a navigation container. The navigation library ignores unknown names silently, so the route
- * table is checked first and an unknown name throws.
+ * table is checked first and an unknown name throws. `initialPages`: how many pages its first state has.
  */
-export function containerNavigator(ref: NavigationContainerRef<ParamListBase>): ActivityNavigator {
+export function containerNavigator(ref: NavigationContainerRef<ParamListBase>, initialPages = 1): ActivityNavigator {
   const requireReady = () => {
     if (!ref.isReady()) throw new Error('The application navigator is not ready yet.');
   };
@@ -27,7 +27,8 @@ export function containerNavigator(ref: NavigationContainerRef<ParamListBase>): 
       return true;
     },
     canPop() {
-      return ref.isReady() && ref.canGoBack();
+      // The pages of the container's first state are drawn before it is ready: they can pop when there are several.
+      return ref.isReady() ? ref.canGoBack() : initialPages > 1;
     },
   };
 }
