@@ -235,6 +235,23 @@ describe('the web-view page', () => {
     expect(fakePlatform().appControl.exits).toBe(0);
   });
 
+  it('leaves the system back gesture to the page on top: a page under About keeps its web history', async () => {
+    const webViews = await openEnglish();
+    const { controller } = webViews.last;
+    controller.visit('file:///android_asset/downloaded_assets/htmlarchive_en/stations.html');
+    act(() => {
+      request('corvaneV3://about');
+    });
+    await flush();
+    expect(titles()).toEqual(['About']);
+
+    // As in the preview, where nothing on the page takes it, back pops.
+    act(() => fakePlatform().systemBack.pressInPreview());
+    await flush();
+    expect(titles()).toEqual(['English Version']);
+    expect(controller.currentUrl()).toContain('htmlarchive_en/stations.html');
+  });
+
   it('closes the app on the system back gesture from the only page with no web history', async () => {
     await openEnglish();
     expect(screen.queryByLabelText('Back')).toBeNull();
