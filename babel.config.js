@@ -13,23 +13,12 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
-// react-native-paper's index re-exports whole namespaces (Drawer, Avatar, List, the MD2 colours), which
-// the bundler's tree shaking cannot prune, and on the web every component any chunk takes from the
-// index stays in the first chunk with it. Release bundles take the app's Paper imports from their own
-// modules.
+// react-native-paper's index re-exports whole namespaces, which the bundler's tree shaking cannot
+// prune. Its last user (the lazy-load failure notice) takes its button and text from their own modules
+// in release bundles; this goes with the package once that notice draws the app's own controls.
 const paperModules = {
-  Appbar: ['components/Appbar', 'default'],
   Button: ['components/Button/Button', 'default'],
-  Divider: ['components/Divider', 'default'],
-  Icon: ['components/Icon', 'default'],
-  IconButton: ['components/IconButton/IconButton', 'default'],
-  List: ['components/List/List', '*'],
-  MD2DarkTheme: ['styles/themes/v2/DarkTheme', 'MD2DarkTheme'],
-  MD2LightTheme: ['styles/themes/v2/LightTheme', 'MD2LightTheme'],
-  Menu: ['components/Menu/Menu', 'default'],
-  PaperProvider: ['core/PaperProvider', 'default'],
-  ProgressBar: ['components/ProgressBar', 'default'],
-  Surface: ['components/Surface', 'default'],
+  Text: ['components/Typography/Text', 'default'],
 };
 
 function paperImportsFromTheirModules(base) {

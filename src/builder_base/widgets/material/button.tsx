@@ -64,6 +64,7 @@ export function Button({
 
   return (
     <View
+      testID={testID === undefined ? undefined : `${testID}-container`}
       style={[
         styles.container,
         corner,

@@ -66,13 +66,14 @@ describe('the menu', () => {
   });
 
   it('runs the pressed item and closes, the focus back on the anchor', async () => {
-    const onChoose = await openMenu();
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    const onChoose = await openMenu();
+    focus.mockClear();
     fireEvent.press(screen.getByRole('menuitem', { name: 'Rate' }));
     expect(onChoose.mock.calls).toEqual([['Rate']]);
     await advanceFakeTime(300);
     expect(isOpen()).toBe(false);
-    expect(focusedRoles(focus).at(-1)).toBe('button');
+    expect(focusedRoles(focus)).toEqual(['button']);
   });
 
   it.each([

@@ -101,7 +101,7 @@ export interface MenuProps {
   readonly children: ReactNode;
 }
 
-type Phase = 'closed' | 'measuring' | 'open' | 'closing';
+type Phase = 'closed' | 'opening' | 'closing';
 
 /**
  * A Material 2 menu: a raised sheet of `MenuItem`s anchored to the control that opens it, in a window
@@ -114,11 +114,24 @@ export function Menu({ visible, onDismiss, anchor, anchorPosition = 'top', conte
   const anchorBox = useRef<View>(null);
   const anchorControl = useRef<View>(null);
   const items = useRef<View[]>([]);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const [phase, setPhase] = useState<Phase>('closed');
+  const [seenVisible, setSeenVisible] = useState(false);
   const [anchorLayout, setAnchorLayout] = useState<Box | null>(null);
   const [menuSize, setMenuSize] = useState<{ width: number; height: number } | null>(null);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
+
+  // Opening measures the anchor and the menu before anything is drawn; closing fades out first.
+  if (visible !== seenVisible) {
+    setSeenVisible(visible);
+    if (visible) {
+      setAnchorLayout(null);
+      setMenuSize(null);
+      setPhase('opening');
+    } else if (phase !== 'closed') {
+      setPhase('closing');
+    }
+  }
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardHeight(event.endCoordinates.height));
@@ -129,47 +142,45 @@ export function Menu({ visible, onDismiss, anchor, anchorPosition = 'top', conte
     };
   }, []);
 
-  // Opening measures the anchor and the menu first; closing fades out, then gives the focus back.
   useEffect(() => {
-    if (visible && (phase === 'closed' || phase === 'closing')) {
-      opacity.stopAnimation();
+    if (phase === 'opening') {
       items.current = [];
-      setMenuSize(null);
-      setAnchorLayout(null);
-      setPhase('measuring');
       anchorBox.current?.measureInWindow((x, y, width, height) => setAnchorLayout({ x, y, width, height }));
+      return;
     }
-    if (!visible && (phase === 'measuring' || phase === 'open')) {
-      setPhase('closing');
-      Animated.timing(opacity, { toValue: 0, duration: fadeMs, easing, useNativeDriver: Platform.OS !== 'web' }).start(({ finished }) => {
-        if (!finished) return;
-        setPhase('closed');
-        focusView(anchorControl.current);
-      });
-    }
-  }, [visible, phase, opacity]);
+    if (phase !== 'closing') return;
+    const fadeOut = Animated.timing(opacity, { toValue: 0, duration: fadeMs, easing, useNativeDriver: Platform.OS !== 'web' });
+    fadeOut.start(({ finished }) => {
+      if (!finished) return;
+      setPhase('closed');
+      focusView(anchorControl.current);
+    });
+    return () => fadeOut.stop();
+  }, [phase, opacity]);
 
+  const placed = phase === 'opening' && anchorLayout !== null && menuSize !== null;
   useEffect(() => {
-    if (phase !== 'measuring' || !anchorLayout || !menuSize) return;
-    setPhase('open');
-    Animated.timing(opacity, { toValue: 1, duration: fadeMs, easing, useNativeDriver: Platform.OS !== 'web' }).start();
+    if (!placed) return;
+    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: fadeMs, easing, useNativeDriver: Platform.OS !== 'web' });
+    fadeIn.start();
     focusView(items.current[0] ?? null);
-  }, [phase, anchorLayout, menuSize, opacity]);
+    return () => fadeIn.stop();
+  }, [placed, opacity]);
 
   // A turned or resized screen moves the anchor: the menu closes rather than stand elsewhere.
   const screenKey = `${screen.width}x${screen.height}`;
   const openedOn = useRef(screenKey);
   useEffect(() => {
-    if (phase === 'measuring') openedOn.current = screenKey;
-    else if (phase === 'open' && openedOn.current !== screenKey) onDismiss();
-  }, [phase, screenKey, onDismiss]);
+    if (!placed) openedOn.current = screenKey;
+    else if (openedOn.current !== screenKey) onDismiss();
+  }, [placed, screenKey, onDismiss]);
 
   const placement =
     anchorLayout && menuSize
       ? placeMenu(anchorLayout, menuSize, { width: screen.width, height: screen.height - keyboardHeight }, anchorPosition)
       : null;
   const onMenuLayout = (event: LayoutChangeEvent) => {
-    if (phase !== 'measuring' || menuSize) return;
+    if (phase !== 'opening' || menuSize) return;
     const { width, height } = event.nativeEvent.layout;
     if (width > 0 && height > 0) setMenuSize({ width, height });
   };
@@ -262,7 +273,7 @@ export function MenuItem({ title, onPress, disabled = false, style }: MenuItemPr
 }
 
 const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFillObject, ...(Platform.OS === 'web' ? { cursor: 'auto' } : null) },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, ...(Platform.OS === 'web' ? { cursor: 'auto' } : null) },
   wrapper: { position: 'absolute' },
   // Laid out for measuring, off to the side where it cannot cover anything yet.
   unplaced: { top: 0, left: 0 },
