@@ -48,6 +48,7 @@ function LanguageDropdownButton() {
   }
   return (
     <Menu
+      label="Languages"
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={<Button onPress={() => setOpen(true)}>{selected?.name ?? ''}</Button>}

@@ -19,6 +19,7 @@ export function OverflowMenu({ actions, menuContext, visible, anchor, onDismiss 
   const theme = usePageTheme();
   return (
     <Menu
+      label="More options"
       visible={visible}
       onDismiss={onDismiss}
       anchor={anchor}

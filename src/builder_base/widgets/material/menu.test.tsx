@@ -19,7 +19,7 @@ function Harness({ onChoose }: { onChoose: (name: string) => void }) {
   const [open, setOpen] = useState(false);
   return (
     <PageThemeProvider theme={fixtureTheme}>
-      <Menu visible={open} onDismiss={() => setOpen(false)} anchor={<Button onPress={() => setOpen(true)}>Options</Button>}>
+      <Menu label="Options" visible={open} onDismiss={() => setOpen(false)} anchor={<Button onPress={() => setOpen(true)}>Options</Button>}>
         {['Share', 'Rate'].map((name) => (
           <MenuItem
             key={name}

@@ -90,6 +90,8 @@ function focusView(view: View | null) {
 const MenuItemRegistry = createContext<((view: View | null) => void) | null>(null);
 
 export interface MenuProps {
+  /** The menu's name, as assistive technology announces it. */
+  readonly label: string;
   readonly visible: boolean;
   readonly onDismiss: () => void;
   /** The control that opens the menu: the menu opens at it, and the focus goes back to it on closing. */
@@ -108,12 +110,13 @@ type Phase = 'closed' | 'opening' | 'closing';
  * of its own (a modal), so that a tap outside it, the system back and Escape close it, and a screen
  * reader stays in it while open. It fades in once it has been measured and placed, and fades out.
  */
-export function Menu({ visible, onDismiss, anchor, anchorPosition = 'top', contentStyle, children }: MenuProps) {
+export function Menu({ label, visible, onDismiss, anchor, anchorPosition = 'top', contentStyle, children }: MenuProps) {
   const theme = usePageTheme();
   const screen = useWindowDimensions();
   const anchorBox = useRef<View>(null);
   const anchorControl = useRef<View>(null);
   const items = useRef<View[]>([]);
+  const returnFocus = useRef(false);
   const [opacity] = useState(() => new Animated.Value(0));
   const [phase, setPhase] = useState<Phase>('closed');
   const [seenVisible, setSeenVisible] = useState(false);
@@ -152,11 +155,18 @@ export function Menu({ visible, onDismiss, anchor, anchorPosition = 'top', conte
     const fadeOut = Animated.timing(opacity, { toValue: 0, duration: fadeMs, easing, useNativeDriver: Platform.OS !== 'web' });
     fadeOut.start(({ finished }) => {
       if (!finished) return;
+      returnFocus.current = true;
       setPhase('closed');
-      focusView(anchorControl.current);
     });
     return () => fadeOut.stop();
   }, [phase, opacity]);
+
+  // Once the menu's window is gone: while it is there, it keeps the focus inside.
+  useEffect(() => {
+    if (phase !== 'closed' || !returnFocus.current) return;
+    returnFocus.current = false;
+    focusView(anchorControl.current);
+  }, [phase]);
 
   const placed = phase === 'opening' && anchorLayout !== null && menuSize !== null;
   useEffect(() => {
@@ -199,6 +209,8 @@ export function Menu({ visible, onDismiss, anchor, anchorPosition = 'top', conte
           statusBarTranslucent
           navigationBarTranslucent
           onRequestClose={visible ? onDismiss : () => {}}
+          // The preview draws the window as a dialog, which needs a name as much as the menu in it.
+          aria-label={label}
           testID="menu-window"
         >
           <Pressable
@@ -214,6 +226,7 @@ export function Menu({ visible, onDismiss, anchor, anchorPosition = 'top', conte
           >
             <View
               accessibilityRole="menu"
+              accessibilityLabel={label}
               testID="menu"
               onLayout={onMenuLayout}
               style={[
