@@ -50,7 +50,8 @@ async function openMenu() {
 const focusedRoles = (focus: jest.SpyInstance) =>
   focus.mock.calls.filter(([, event]) => event === 'focus').map(([view]) => (view as { props: { accessibilityRole?: string } }).props.accessibilityRole);
 
-const isOpen = () => screen.queryByRole('menu') !== null;
+// The sheet itself is no accessibility element (its items are, one by one): its items show it.
+const isOpen = () => screen.queryAllByRole('menuitem').length > 0;
 
 describe('the menu', () => {
   it('opens at its anchor with its items readable as menu items, the focus on the first', async () => {
@@ -82,6 +83,7 @@ describe('the menu', () => {
     ['the system back or Escape', () => fireEvent(screen.getByTestId('menu-window'), 'requestClose')],
   ])('closes on %s without running an item', async (_name, dismiss) => {
     const onChoose = await openMenu();
+    expect(isOpen()).toBe(true);
     act(dismiss);
     await advanceFakeTime(300);
     expect(isOpen()).toBe(false);
