@@ -12,8 +12,24 @@ import { Menu, MenuItem, placeMenu, screenIndent } from './menu';
 runOnFakeFrameTimers();
 jest.setTimeout(heavyTestTimeoutMs);
 
-// The test renderer's views measure nothing: the anchor stands where a device would put it.
-const anchorBox = { x: 300, y: 0, width: 48, height: 56 };
+// The test renderer's views measure nothing: they stand where a device would put them. As Android
+// does, measuring starts below a 24 high status bar, while the menu's window starts at the screen's top.
+const statusBar = 24;
+const anchorOnScreen = { x: 300, y: 30, width: 48, height: 56 };
+const windowSize = { width: 360, height: 740 };
+
+type Box = { x: number; y: number; width: number; height: number };
+type Measured = { measureInWindow: jest.Mock };
+const boxes = new Map<unknown, Box>();
+afterEach(() => boxes.clear());
+/** Where a view measures itself from now on (the mocked views share one measuring function). */
+function measuresAt(view: Measured, box: Box) {
+  boxes.set(view, box);
+  view.measureInWindow.mockImplementation(function (this: unknown, done: (...box: number[]) => void) {
+    const own = boxes.get(this);
+    if (own) done(own.x, own.y - statusBar, own.width, own.height);
+  });
+}
 
 function Harness({ onChoose }: { onChoose: (name: string) => void }) {
   const [open, setOpen] = useState(false);
@@ -38,9 +54,10 @@ function Harness({ onChoose }: { onChoose: (name: string) => void }) {
 async function openMenu() {
   const onChoose = jest.fn<void, [string]>();
   render(<Harness onChoose={onChoose} />);
-  const anchor = screen.getByTestId('menu-anchor').parent!.instance as { measureInWindow: jest.Mock };
-  anchor.measureInWindow.mockImplementation((done: (...box: number[]) => void) => done(anchorBox.x, anchorBox.y, anchorBox.width, anchorBox.height));
+  measuresAt(screen.getByTestId('menu-anchor').parent!.instance as Measured, anchorOnScreen);
   fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+  measuresAt(screen.getByTestId('menu-frame').parent!.instance as Measured, { x: 0, y: 0, ...windowSize });
+  fireEvent(screen.getByTestId('menu-frame'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...windowSize } } });
   fireEvent(screen.getByTestId('menu'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 112 } } });
   await advanceFakeTime(300);
   return onChoose;
@@ -60,9 +77,9 @@ describe('the menu', () => {
     expect(screen.getAllByRole('menuitem')).toHaveLength(2);
     expect(screen.getByRole('menuitem', { name: 'Share' })).toBeTruthy();
     expect(screen.getByRole('menuitem', { name: 'Rate' })).toBeTruthy();
-    // On the anchor (the default position), kept off the screen's top edge.
+    // On the anchor (the default position), ending where the anchor ends: 300 + 120 does not fit 360.
     const placed = StyleSheet.flatten(screen.getByTestId('menu-position').props.style as never) as { left: number; top: number };
-    expect({ left: placed.left, top: placed.top }).toEqual({ left: anchorBox.x, top: screenIndent });
+    expect({ left: placed.left, top: placed.top }).toEqual({ left: anchorOnScreen.x + anchorOnScreen.width - 120, top: anchorOnScreen.y });
     expect(focusedRoles(focus)).toEqual(['menuitem']);
   });
 

@@ -120,7 +120,10 @@ export function Menu({ label, visible, onDismiss, anchor, anchorPosition = 'top'
   const [opacity] = useState(() => new Animated.Value(0));
   const [phase, setPhase] = useState<Phase>('closed');
   const [seenVisible, setSeenVisible] = useState(false);
+  const frame = useRef<View>(null);
+  // The anchor, and the menu window's size, in the window's own coordinates.
   const [anchorLayout, setAnchorLayout] = useState<Box | null>(null);
+  const [frameSize, setFrameSize] = useState<{ width: number; height: number } | null>(null);
   const [menuSize, setMenuSize] = useState<{ width: number; height: number } | null>(null);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
 
@@ -129,6 +132,7 @@ export function Menu({ label, visible, onDismiss, anchor, anchorPosition = 'top'
     setSeenVisible(visible);
     if (visible) {
       setAnchorLayout(null);
+      setFrameSize(null);
       setMenuSize(null);
       setPhase('opening');
     } else if (phase !== 'closed') {
@@ -148,7 +152,6 @@ export function Menu({ label, visible, onDismiss, anchor, anchorPosition = 'top'
   useEffect(() => {
     if (phase === 'opening') {
       items.current = [];
-      anchorBox.current?.measureInWindow((x, y, width, height) => setAnchorLayout({ x, y, width, height }));
       return;
     }
     if (phase !== 'closing') return;
@@ -168,7 +171,7 @@ export function Menu({ label, visible, onDismiss, anchor, anchorPosition = 'top'
     focusView(anchorControl.current);
   }, [phase]);
 
-  const placed = phase === 'opening' && anchorLayout !== null && menuSize !== null;
+  const placed = phase === 'opening' && anchorLayout !== null && frameSize !== null && menuSize !== null;
   useEffect(() => {
     if (!placed) return;
     const fadeIn = Animated.timing(opacity, { toValue: 1, duration: fadeMs, easing, useNativeDriver: Platform.OS !== 'web' });
@@ -186,9 +189,20 @@ export function Menu({ label, visible, onDismiss, anchor, anchorPosition = 'top'
   }, [placed, screenKey, onDismiss]);
 
   const placement =
-    anchorLayout && menuSize
-      ? placeMenu(anchorLayout, menuSize, { width: screen.width, height: screen.height - keyboardHeight }, anchorPosition)
+    anchorLayout && frameSize && menuSize
+      ? placeMenu(anchorLayout, menuSize, { width: frameSize.width, height: frameSize.height - keyboardHeight }, anchorPosition)
       : null;
+  // Android measures from below the status bar, while the menu's window starts at the top of the
+  // screen: the anchor is placed by its distance from the window's own measured origin.
+  const onFrameLayout = () => {
+    if (phase !== 'opening' || anchorLayout) return;
+    frame.current?.measureInWindow((fx, fy, width, height) => {
+      anchorBox.current?.measureInWindow((x, y, anchorWidth, anchorHeight) => {
+        setFrameSize({ width, height });
+        setAnchorLayout({ x: x - fx, y: y - fy, width: anchorWidth, height: anchorHeight });
+      });
+    });
+  };
   const onMenuLayout = (event: LayoutChangeEvent) => {
     if (phase !== 'opening' || menuSize) return;
     const { width, height } = event.nativeEvent.layout;
@@ -213,35 +227,37 @@ export function Menu({ label, visible, onDismiss, anchor, anchorPosition = 'top'
           aria-label={label}
           testID="menu-window"
         >
-          <Pressable
-            style={styles.overlay}
-            accessibilityRole="button"
-            accessibilityLabel="Close menu"
-            onPress={visible ? onDismiss : undefined}
-          />
-          <Animated.View
-            testID="menu-position"
-            pointerEvents={visible ? 'box-none' : 'none'}
-            style={[styles.wrapper, placement ? { top: placement.top, left: placement.left } : styles.unplaced, { opacity }]}
-          >
-            <View
-              accessibilityRole="menu"
-              accessibilityLabel={label}
-              testID="menu"
-              onLayout={onMenuLayout}
-              style={[
-                styles.sheet,
-                elevationShadow(elevation),
-                { elevation, backgroundColor: colorToCss(theme.colorScheme.surface) },
-                placement?.height !== undefined ? { height: placement.height } : null,
-                contentStyle,
-              ]}
+          <View ref={frame} collapsable={false} style={styles.frame} onLayout={onFrameLayout} testID="menu-frame">
+            <Pressable
+              style={styles.overlay}
+              accessibilityRole="button"
+              accessibilityLabel="Close menu"
+              onPress={visible ? onDismiss : undefined}
+            />
+            <Animated.View
+              testID="menu-position"
+              pointerEvents={visible ? 'box-none' : 'none'}
+              style={[styles.wrapper, placement ? { top: placement.top, left: placement.left } : styles.unplaced, { opacity }]}
             >
-              <MenuItemRegistry.Provider value={register}>
-                {placement?.height !== undefined ? <ScrollView>{children}</ScrollView> : children}
-              </MenuItemRegistry.Provider>
-            </View>
-          </Animated.View>
+              <View
+                accessibilityRole="menu"
+                accessibilityLabel={label}
+                testID="menu"
+                onLayout={onMenuLayout}
+                style={[
+                  styles.sheet,
+                  elevationShadow(elevation),
+                  { elevation, backgroundColor: colorToCss(theme.colorScheme.surface) },
+                  placement?.height !== undefined ? { height: placement.height } : null,
+                  contentStyle,
+                ]}
+              >
+                <MenuItemRegistry.Provider value={register}>
+                  {placement?.height !== undefined ? <ScrollView>{children}</ScrollView> : children}
+                </MenuItemRegistry.Provider>
+              </View>
+            </Animated.View>
+          </View>
         </Modal>
       )}
     </View>
@@ -286,6 +302,7 @@ export function MenuItem({ title, onPress, disabled = false, style }: MenuItemPr
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, ...(Platform.OS === 'web' ? { cursor: 'auto' } : null) },
   wrapper: { position: 'absolute' },
   // Laid out for measuring, off to the side where it cannot cover anything yet.
