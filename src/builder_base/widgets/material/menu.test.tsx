@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import { fixtureTheme } from '../../../testing/fixture_app';
 import { advanceFakeTime, runOnFakeFrameTimers } from '../../../testing/frame_timers';
@@ -21,7 +21,11 @@ const windowSize = { width: 360, height: 740 };
 type Box = { x: number; y: number; width: number; height: number };
 type Measured = { measureInWindow: jest.Mock };
 const boxes = new Map<unknown, Box>();
-afterEach(() => boxes.clear());
+const startWindow = Dimensions.get('window');
+afterEach(() => {
+  boxes.clear();
+  Dimensions.set({ window: startWindow, screen: startWindow });
+});
 /** Where a view measures itself from now on (the mocked views share one measuring function). */
 function measuresAt(view: Measured, box: Box) {
   boxes.set(view, box);
@@ -98,6 +102,14 @@ describe('the menu', () => {
     ['a tap outside it', () => fireEvent.press(screen.getByRole('button', { name: 'Close menu' }))],
     // The system back and Escape reach a modal window as its close request.
     ['the system back or Escape', () => fireEvent(screen.getByTestId('menu-window'), 'requestClose')],
+    // A turned screen moves the anchor from under the menu.
+    [
+      'a turned screen',
+      () => {
+        const { width, height, scale, fontScale } = Dimensions.get('window');
+        Dimensions.set({ window: { width: height, height: width, scale, fontScale }, screen: { width: height, height: width, scale, fontScale } });
+      },
+    ],
   ])('closes on %s without running an item', async (_name, dismiss) => {
     const onChoose = await openMenu();
     expect(isOpen()).toBe(true);
