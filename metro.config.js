@@ -17,9 +17,9 @@ if (!iconFontIsCurrent()) {
   require('node:child_process').execFileSync(process.execPath, [path.join(__dirname, 'scripts/cut_icon_font.js')], { stdio: 'inherit' });
 }
 
-// react-native-paper draws its icons with the full Material Community set (a 188 KiB glyph map), and
-// so does the app's own icon component it is given (src/builder_base/theme/paper_icon.tsx); the app's
-// set has the same font and only the glyphs the app uses.
+// The app's glyph component (src/builder_base/theme/material_icon.tsx), and react-native-paper while
+// the lazy-load notice still uses it, draw from the full Material Community set (a 188 KiB glyph map);
+// the app's set has the same font and only the glyphs the app uses.
 // Paper tries each icon package in turn; Expo aliases react-native-vector-icons to @expo/vector-icons.
 const paperIconSets = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const appIconSet = path.join(__dirname, 'src/platform/adapters/material_community_icons.ts');
