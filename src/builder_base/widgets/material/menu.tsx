@@ -118,6 +118,8 @@ export function Menu({ label, visible, onDismiss, anchor, anchorPosition = 'top'
   const items = useRef<View[]>([]);
   const returnFocus = useRef(false);
   const [opacity] = useState(() => new Animated.Value(0));
+  // Opening also grows the sheet out of the anchor's corner; closing only fades it.
+  const [growth] = useState(() => new Animated.Value(0));
   const [phase, setPhase] = useState<Phase>('closed');
   const [seenVisible, setSeenVisible] = useState(false);
   const frame = useRef<View>(null);
@@ -174,11 +176,16 @@ export function Menu({ label, visible, onDismiss, anchor, anchorPosition = 'top'
   const placed = phase === 'opening' && anchorLayout !== null && frameSize !== null && menuSize !== null;
   useEffect(() => {
     if (!placed) return;
-    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: fadeMs, easing, useNativeDriver: Platform.OS !== 'web' });
+    growth.setValue(0);
+    const native = Platform.OS !== 'web';
+    const fadeIn = Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration: fadeMs, easing, useNativeDriver: native }),
+      Animated.timing(growth, { toValue: 1, duration: fadeMs, easing, useNativeDriver: native }),
+    ]);
     fadeIn.start();
     focusView(items.current[0] ?? null);
     return () => fadeIn.stop();
-  }, [placed, opacity]);
+  }, [placed, opacity, growth]);
 
   // A turned or resized screen moves the anchor: the menu closes rather than stand elsewhere.
   const screenKey = `${screen.width}x${screen.height}`;
@@ -192,6 +199,21 @@ export function Menu({ label, visible, onDismiss, anchor, anchorPosition = 'top'
     anchorLayout && frameSize && menuSize
       ? placeMenu(anchorLayout, menuSize, { width: frameSize.width, height: frameSize.height - keyboardHeight }, anchorPosition)
       : null;
+  // Scaled about the corner at the anchor: the sheet's centre moves with the scale.
+  const growthTransform =
+    placement && anchorLayout && menuSize
+      ? [
+          { translateX: growth.interpolate({ inputRange: [0, 1], outputRange: [(placement.left < anchorLayout.x ? 1 : -1) * (menuSize.width / 2), 0] }) },
+          {
+            translateY: growth.interpolate({
+              inputRange: [0, 1],
+              outputRange: [(placement.top < anchorLayout.y ? 1 : -1) * ((placement.height ?? menuSize.height) / 2), 0],
+            }),
+          },
+          { scaleX: growth },
+          { scaleY: growth },
+        ]
+      : [];
   // Android measures from below the status bar, while the menu's window starts at the top of the
   // screen: the anchor is placed by its distance from the window's own measured origin.
   const onFrameLayout = () => {
@@ -237,7 +259,10 @@ export function Menu({ label, visible, onDismiss, anchor, anchorPosition = 'top'
             <Animated.View
               testID="menu-position"
               pointerEvents={visible ? 'box-none' : 'none'}
-              style={[styles.wrapper, placement ? { top: placement.top, left: placement.left } : styles.unplaced, { opacity }]}
+              style={[
+                styles.wrapper,
+                placement ? { top: placement.top, left: placement.left, opacity, transform: growthTransform } : styles.unplaced,
+              ]}
             >
               <View
                 accessibilityRole="menu"
@@ -305,8 +330,8 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, ...(Platform.OS === 'web' ? { cursor: 'auto' } : null) },
   wrapper: { position: 'absolute' },
-  // Laid out for measuring, off to the side where it cannot cover anything yet.
-  unplaced: { top: 0, left: 0 },
+  // Laid out for measuring, not yet seen.
+  unplaced: { top: 0, left: 0, opacity: 0 },
   sheet: { borderRadius: 4, paddingVertical: 8 },
   item: { minWidth: itemMinWidth, maxWidth: itemMaxWidth, height: 48, justifyContent: 'center', paddingHorizontal: 8 },
   itemContent: { marginHorizontal: 8, minWidth: itemMinWidth - 16, maxWidth: itemMaxWidth - 16, justifyContent: 'center' },
