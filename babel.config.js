@@ -13,63 +13,9 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
-// react-native-paper's index re-exports whole namespaces (Drawer, Avatar, List, the MD2 colours), which
-// the bundler's tree shaking cannot prune, and on the web every component any chunk takes from the
-// index stays in the first chunk with it. Release bundles take the app's Paper imports from their own
-// modules.
-const paperModules = {
-  Appbar: ['components/Appbar', 'default'],
-  Button: ['components/Button/Button', 'default'],
-  Divider: ['components/Divider', 'default'],
-  Icon: ['components/Icon', 'default'],
-  IconButton: ['components/IconButton/IconButton', 'default'],
-  List: ['components/List/List', '*'],
-  MD2DarkTheme: ['styles/themes/v2/DarkTheme', 'MD2DarkTheme'],
-  MD2LightTheme: ['styles/themes/v2/LightTheme', 'MD2LightTheme'],
-  Menu: ['components/Menu/Menu', 'default'],
-  PaperProvider: ['core/PaperProvider', 'default'],
-  ProgressBar: ['components/ProgressBar', 'default'],
-  Surface: ['components/Surface', 'default'],
-};
-
-function paperImportsFromTheirModules(base) {
-  return (babel) => paperImportsFrom(babel, base);
-}
-
-function paperImportsFrom({ types: t }, base) {
-  return {
-    visitor: {
-      ImportDeclaration(path) {
-        const { node } = path;
-        if (node.source.value !== 'react-native-paper' || node.importKind === 'type') return;
-        const values = node.specifiers.filter((specifier) => specifier.type === 'ImportSpecifier' && specifier.importKind !== 'type');
-        // Anything this table does not know stays on the index, so a new import still works.
-        if (values.length === 0 || values.length !== node.specifiers.filter((s) => s.importKind !== 'type').length) return;
-        if (!values.every((specifier) => paperModules[specifier.imported.name])) return;
-        path.replaceWithMultiple(
-          values.map((specifier) => {
-            const [module, exported] = paperModules[specifier.imported.name];
-            const source = t.stringLiteral(`react-native-paper/${base}/${module}`);
-            const local = t.identifier(specifier.local.name);
-            if (exported === 'default') return t.importDeclaration([t.importDefaultSpecifier(local)], source);
-            if (exported === '*') return t.importDeclaration([t.importNamespaceSpecifier(local)], source);
-            return t.importDeclaration([t.importSpecifier(local, t.identifier(exported))], source);
-          }),
-        );
-      },
-    },
-  };
-}
-
 module.exports = function (api) {
   const test = api.env('test');
-  const release = api.caller((caller) => caller?.isDev === false);
-  const platform = api.caller((caller) => caller?.platform);
   const plugins = [];
   if (test) plugins.push(dynamicImportAsRequire);
-  // Paper's index and modules as each platform resolves them: its ES build on the web, its sources
-  // (the package's "react-native" entry) on Android, so no module is bundled twice.
-  if (release && platform === 'web') plugins.push(paperImportsFromTheirModules('lib/module'));
-  if (release && platform === 'android') plugins.push(paperImportsFromTheirModules('src'));
   return { presets: ['babel-preset-expo'], plugins };
 };

@@ -17,15 +17,12 @@ if (!iconFontIsCurrent()) {
   require('node:child_process').execFileSync(process.execPath, [path.join(__dirname, 'scripts/cut_icon_font.js')], { stdio: 'inherit' });
 }
 
-// react-native-paper draws its icons with the full Material Community set (a 188 KiB glyph map), and
-// so does the app's own icon component it is given (src/builder_base/theme/paper_icon.tsx); the app's
-// set has the same font and only the glyphs the app uses.
-// Paper tries each icon package in turn; Expo aliases react-native-vector-icons to @expo/vector-icons.
-const paperIconSets = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+// The app's glyph component (src/builder_base/theme/material_icon.tsx) draws from the full Material
+// Community set (a 188 KiB glyph map); the app's set has the same font and only the glyphs the app uses.
+const fullIconSet = '@expo/vector-icons/MaterialCommunityIcons';
 const appIconSet = path.join(__dirname, 'src/platform/adapters/material_community_icons.ts');
-const paperSources = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const appSources = path.join(__dirname, 'src') + path.sep;
-const wantsSmallIconSet = (origin) => origin.includes(paperSources) || (origin.startsWith(appSources) && origin !== appIconSet);
+const wantsSmallIconSet = (origin) => origin.startsWith(appSources) && origin !== appIconSet;
 const sentryResolveRequest = config.resolver.resolveRequest;
 
 // The Android bundle carries Sentry only to report crashes: the user-feedback widget, which its browser
@@ -41,7 +38,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (otherConfiguration && moduleName === './src/builder/config' && context.originModulePath === entryPoint) {
     return { type: 'sourceFile', filePath: otherConfiguration };
   }
-  if (paperIconSets.has(moduleName) && wantsSmallIconSet(context.originModulePath)) {
+  if (moduleName === fullIconSet && wantsSmallIconSet(context.originModulePath)) {
     return { type: 'sourceFile', filePath: appIconSet };
   }
   if (platform !== 'web' && sentryStandIns.has(moduleName)) {

@@ -21,7 +21,6 @@ const projectRoot = path.resolve(__dirname, '..');
 // configuration reaches (React itself, the fuzzy matcher, the hashes) loads for real.
 const inertPackages = [
   'react-native',
-  'react-native-paper',
   'react-native-safe-area-context',
   '@react-navigation/native',
   '@react-navigation/native-stack',

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { launchExternal } from '../builder_base/helpers/launch_external';
@@ -9,6 +8,7 @@ import { colorToCss, withOpacity } from '../builder_base/models/app_theme';
 import { GoogleMobileAdsConsent } from '../builder_base/services/ads/consent';
 import { runUnawaited } from '../builder_base/services/crash_reporting/report_error';
 import { textStyleOf, usePageTheme } from '../builder_base/theme/page_theme';
+import { Button } from '../builder_base/widgets/material/button';
 import type { AboutModel } from './about_model';
 
 export function versionLine(builderVersion: string, appVersion: string): string {
@@ -39,7 +39,7 @@ function PrivacyOptionsEntry() {
     <Button
       mode="text"
       uppercase={false}
-      textColor={secondary}
+      color={theme.colorScheme.secondary}
       labelStyle={[textStyleOf(theme.textTheme.labelLarge), { color: secondary }]}
       onPress={() => runUnawaited(GoogleMobileAdsConsent.instance.showPrivacyOptionsForm())}
     >
@@ -68,7 +68,7 @@ function TopArea({ model, minHeight }: { model: AboutModel; minHeight: number })
       <Button
         mode="text"
         uppercase={false}
-        textColor={secondary}
+        color={scheme.secondary}
         // The button's text is the text theme's label style, as every text of the page is.
         labelStyle={[textStyleOf(theme.textTheme.labelLarge), styles.developerButtonLabel, { color: secondary }]}
         style={[styles.developerButton, { borderColor: secondary, backgroundColor: colorToCss(withOpacity(scheme.secondary, 0.25)) }]}

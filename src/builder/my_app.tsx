@@ -186,7 +186,7 @@ export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
       <RootShellsContext.Provider value={shells}>
         <SupabaseInitializerWrapper>
           <SafeAreaProvider initialMetrics={initialMetrics}>
-            <FullRootParts theme={appModel.theme}>
+            <FullRootParts>
               <ActivityNavigatorContext.Provider value={navigator}>
                 <NavigationContainer
                   ref={navigatorKey}

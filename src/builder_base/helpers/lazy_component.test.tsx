@@ -42,7 +42,7 @@ describe('lazyComponent', () => {
     expect(developerLines).toEqual(['Part could not be loaded: offline']);
     setLogSinksForTesting(null);
 
-    fireEvent.press(screen.getByLabelText('Retry'));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByText('loading')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => settle[1]!.resolve());

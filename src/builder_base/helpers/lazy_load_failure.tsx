@@ -2,12 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colorToCss, type Color } from '../models/app_theme';
 import { usePageThemeIfAny } from '../theme/page_theme';
-import { TextButton } from '../widgets/material/text_button';
+import { Button } from '../widgets/material/button';
 
 export const lazyLoadFailureText = 'This part of the app could not be loaded. Check the connection and try again.';
 
-// Outside any page (a route whose page did not arrive): Material 2's baseline colours.
-const baselinePrimary: Color = 0xff6200ee;
+// Outside any page (a route whose page did not arrive): Material 2's baseline text colour.
 const baselineOnBackground: Color = 0xde000000;
 
 /** Shown in place of a lazily loaded part whose code did not arrive. */
@@ -16,7 +15,9 @@ export function LazyLoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.box} role="alert">
       <Text style={[styles.text, { color: colorToCss(theme?.colorScheme.onBackground ?? baselineOnBackground) }]}>{lazyLoadFailureText}</Text>
-      <TextButton label="Retry" color={theme?.colorScheme.primary ?? baselinePrimary} onPress={onRetry} />
+      <Button color={theme?.colorScheme.primary} onPress={onRetry}>
+        Retry
+      </Button>
     </View>
   );
 }

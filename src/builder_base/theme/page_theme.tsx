@@ -1,23 +1,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { LatePagePartsContext } from '../activities/late_page_parts';
 import { colorToCss, type AppTheme, type TextStyleSpec } from '../models/app_theme';
 import { fontStack } from './font_stack';
 
 const PageThemeContext = createContext<AppTheme | null>(null);
 
-/**
- * Everything below is built under this page theme, and under the component library's theme once the
- * full root is there (the first screen draws no library component).
- */
+/** Everything below is built under this page theme. */
 export function PageThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
-  const MaterialTheme = useContext(LatePagePartsContext)?.MaterialTheme;
-  return (
-    <PageThemeContext.Provider value={theme}>
-      {MaterialTheme ? <MaterialTheme theme={theme}>{children}</MaterialTheme> : children}
-    </PageThemeContext.Provider>
-  );
+  return <PageThemeContext.Provider value={theme}>{children}</PageThemeContext.Provider>;
 }
 
 /** The page theme, or null outside any page. */

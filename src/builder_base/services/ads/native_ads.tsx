@@ -7,7 +7,7 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { useIsFirstScreen } from '../../activities/first_screen';
 import { colorToCss, type ColorScheme, type Color } from '../../models/app_theme';
 import { usePageTheme } from '../../theme/page_theme';
-import { PaperIcon } from '../../theme/paper_icon';
+import { MaterialIcon } from '../../theme/material_icon';
 import { recordEvent } from '../analytics/record_event';
 import { AdKindName, NativeAdController } from './ads_init';
 import { AdmobInitializerImpl } from './admob_initializer';
@@ -77,7 +77,7 @@ function NativeAdError() {
   const color = colorToCss(theme.colorScheme.onSurface);
   return (
     <View style={styles.centre} testID="native-ad-error">
-      <PaperIcon name="close-circle-outline" size={24} color={color} direction="ltr" />
+      <MaterialIcon name="close-circle-outline" size={24} color={color} direction="ltr" />
       <View style={{ height: 8 }} />
       <Text style={{ color, fontSize: 16 }}>Ad failed to load</Text>
     </View>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Icon, Menu } from 'react-native-paper';
 
 import { colorToCss } from '../../models/app_theme';
 import {
@@ -11,12 +10,15 @@ import {
 } from '../../services/app_language/app_language';
 import { useProvider } from '../../state/provider_scope';
 import { useHolderState, useOwnedHolder } from '../../state/use_holder_state';
+import { MaterialIcon } from '../../theme/material_icon';
 import { textStyleOf, usePageTheme } from '../../theme/page_theme';
+import { Button } from '../material/button';
+import { Menu, MenuItem } from '../material/menu';
 
 function LanguageIndicator({ color }: { color: string }) {
   const stored = useHolderState(useProvider(loadSelectedLanguageProvider));
   if (stored.kind === 'loading') return <ActivityIndicator size={16} color={color} />;
-  return <Icon source="translate" size={18} color={color} />;
+  return <MaterialIcon name="translate" size={18} color={color} direction="ltr" />;
 }
 
 function SelectorRow({ color, onPress }: { color: string; onPress: () => void }) {
@@ -46,12 +48,13 @@ function LanguageDropdownButton() {
   }
   return (
     <Menu
+      label="Languages"
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={<Button onPress={() => setOpen(true)}>{selected?.name ?? ''}</Button>}
     >
       {state.value.map((language) => (
-        <Menu.Item key={language.code} title={language.name} onPress={() => setOpen(false)} />
+        <MenuItem key={language.code} title={language.name} onPress={() => setOpen(false)} />
       ))}
     </Menu>
   );

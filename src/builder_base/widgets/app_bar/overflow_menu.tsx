@@ -1,16 +1,16 @@
-import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
-import { Menu } from 'react-native-paper';
+import type { ReactElement, Ref } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import type { AppBarAction, MenuContext } from '../../models/app_bar_action';
 import { colorToCss } from '../../models/app_theme';
 import { usePageTheme } from '../../theme/page_theme';
+import { Menu, MenuItem } from '../material/menu';
 
 export interface OverflowMenuProps {
   readonly actions: readonly AppBarAction[];
   readonly menuContext: MenuContext;
   readonly visible: boolean;
-  readonly anchor: ReactElement;
+  readonly anchor: ReactElement<{ ref?: Ref<View> }>;
   readonly onDismiss: () => void;
 }
 
@@ -19,6 +19,7 @@ export function OverflowMenu({ actions, menuContext, visible, anchor, onDismiss 
   const theme = usePageTheme();
   return (
     <Menu
+      label="More options"
       visible={visible}
       onDismiss={onDismiss}
       anchor={anchor}
@@ -26,7 +27,7 @@ export function OverflowMenu({ actions, menuContext, visible, anchor, onDismiss 
       contentStyle={[styles.menu, { backgroundColor: colorToCss(theme.colorScheme.background) }]}
     >
       {actions.map((action) => (
-        <Menu.Item
+        <MenuItem
           key={action.key}
           title={action.menuItem.text}
           style={styles.menuItem}

@@ -1,5 +1,4 @@
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { List, ProgressBar } from 'react-native-paper';
 
 import { useActivityNavigator } from '../../services/navigation/activity_navigator';
 import { openActivity } from '../../services/navigation/open_activity';
@@ -8,7 +7,10 @@ import { runUnawaited } from '../../services/crash_reporting/report_error';
 import type { SearchResult } from '../../services/search/search_query_state';
 import { useHolderState } from '../../state/use_holder_state';
 import { colorToCss, withOpacity } from '../../models/app_theme';
+import { fontStack } from '../../theme/font_stack';
 import { textStyleOf, usePageTheme } from '../../theme/page_theme';
+import { ListItem } from '../material/list_item';
+import { ProgressBar } from '../material/progress_bar';
 import { useSearchQueryCubit } from './search_bar_context';
 
 export const maxResultTitleLength = 70;
@@ -25,7 +27,7 @@ export function SearchResultItemWidget({ result, height }: { result: SearchResul
   if (hit) {
     const { before, match, after } = hit.snippet;
     return (
-      <List.Item
+      <ListItem
         title={resultTitle(hit.pageTitle)}
         titleNumberOfLines={1}
         // The list's own secondary grey is too faint on the page background.
@@ -45,7 +47,7 @@ export function SearchResultItemWidget({ result, height }: { result: SearchResul
     );
   }
   return (
-    <List.Item
+    <ListItem
       title={resultTitle(result.model.title)}
       titleNumberOfLines={1}
       accessibilityRole="button"
@@ -66,9 +68,13 @@ function ResultRows({ results, rowHeight }: { results: readonly SearchResult[]; 
       {results.map((result, i) => (
         <View key={result.mapHit ? `${result.model.route} ${result.mapHit.page}` : result.model.route}>
           {i === firstHit && (
-            <List.Subheader accessibilityRole="header" style={{ color: secondaryTextColor(theme) }}>
+            <Text
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={[styles.subheader, { fontFamily: fontStack(theme.textTheme.bodyMedium.fontFamily), color: secondaryTextColor(theme) }]}
+            >
               In the maps
-            </List.Subheader>
+            </Text>
           )}
           <SearchResultItemWidget result={result} height={rowHeight} />
         </View>
@@ -142,6 +148,8 @@ const styles = StyleSheet.create({
   dashboardRow: { height: 80, justifyContent: 'center' },
   thinBar: { height: 1 },
   mark: { textDecorationLine: 'underline' },
+  // A list's subheader.
+  subheader: { fontSize: 14, paddingHorizontal: 16, paddingVertical: 13 },
   // Read by assistive technology, not seen: clipped to one point rather than transparent, which some
   // screen readers skip.
   offScreen: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden', color: 'transparent' },

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, type View } from 'react-native';
 
 import { colorToCss, withOpacity, type Color } from '../../models/app_theme';
-import { PaperIcon } from '../../theme/paper_icon';
+import { MaterialIcon } from '../../theme/material_icon';
 
 /** Material's least touch target. */
 export const touchTargetSize = 48;
@@ -24,8 +24,7 @@ export interface IconButtonProps {
 
 /**
  * A round 48 × 48 icon button without a container, as the app bars and the search field draw it: the
- * platform's ripple on Android, the pressed overlay in the preview. The app's own, so the first screen
- * does not need the component library for its few buttons.
+ * platform's ripple on Android, the pressed overlay in the preview.
  */
 export function IconButton({ icon, accessibilityLabel, color, testID, onPress, ref }: IconButtonProps) {
   const overlay = colorToCss(withOpacity(color, pressedOpacity));
@@ -40,7 +39,7 @@ export function IconButton({ icon, accessibilityLabel, color, testID, onPress, r
       android_ripple={{ color: overlay, borderless: true, radius: touchTargetSize / 2 }}
       style={({ pressed }) => [styles.target, pressed && Platform.OS !== 'android' ? { backgroundColor: overlay } : null]}
     >
-      <PaperIcon name={icon} color={colorToCss(color)} size={iconSize} direction="ltr" />
+      <MaterialIcon name={icon} color={colorToCss(color)} size={iconSize} direction="ltr" />
     </Pressable>
   );
 }

@@ -8,7 +8,7 @@ type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
  * its label) carries the name, so the glyph stays out of the accessibility tree. A nameless image
  * inside a labelled button is what screen readers would otherwise announce.
  */
-export function PaperIcon({ name, color, size, direction, testID }: { name: string; color?: string; size: number; direction: 'rtl' | 'ltr'; testID?: string }) {
+export function MaterialIcon({ name, color, size, direction, testID }: { name: string; color?: string; size: number; direction: 'rtl' | 'ltr'; testID?: string }) {
   return (
     <MaterialCommunityIcons
       name={name as GlyphName}
