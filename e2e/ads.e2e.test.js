@@ -54,9 +54,9 @@ describe('test ads in the web preview', () => {
     it('keeps the native ad when the card is scrolled away and back: one ad, one event', () =>
       screenshotOnFailure(preview, 'native-ad-scroll', async () => {
         const { page } = preview;
-        await page.goto(`${preview.url}/`);
+        // The grid the full root draws: the first screen's does not scroll.
+        await preview.openDashboard('');
         const grid = page.getByTestId('dashboard-grid');
-        await grid.getByText('English Version').waitFor();
         const box = await grid.boundingBox();
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
         const scrollTop = () => grid.evaluate((element) => element.scrollTop);
