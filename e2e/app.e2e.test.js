@@ -282,6 +282,9 @@ describe('the navigation drawer in the web preview', () => {
     screenshotOnFailure(preview, 'drawer-open', async () => {
       await openApp();
       await openDrawer();
+      // The entries may still be arriving on a first open (the panel holds the focus until then).
+      await drawer().getByRole('button', { name: 'English Version' }).waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') !== 'Navigation menu');
       assert.deepEqual(await focusIn(), { where: 'drawer', name: 'English Version' });
       const names = [];
       for (const button of await drawer().getByRole('button').all()) names.push(await button.getAttribute('aria-label'));
