@@ -1,10 +1,11 @@
 import { useState, type Ref } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colorToCss, isLightColor, withOpacity, type Color } from '../../models/app_theme';
 import { fontStack } from '../../theme/font_stack';
 import { usePageThemeIfAny } from '../../theme/page_theme';
 import { elevationShadow } from './surface';
+import { pressedOverlay } from './pressed_overlay';
 
 const roundness = 4;
 // Material 2's contained button rests at 2 and rises to 8 while pressed.
@@ -89,7 +90,7 @@ export function Button({
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
         android_ripple={{ color: ripple, foreground: true }}
-        style={[corner, styles.clip, pressed && Platform.OS !== 'android' ? { backgroundColor: ripple } : null]}
+        style={[corner, styles.clip, pressedOverlay(pressed, ripple)]}
       >
         <View style={[styles.content, contentStyle]}>
           <Text

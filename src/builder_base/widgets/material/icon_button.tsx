@@ -1,8 +1,9 @@
 import type { Ref } from 'react';
-import { Platform, Pressable, StyleSheet, type View } from 'react-native';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { colorToCss, withOpacity, type Color } from '../../models/app_theme';
 import { MaterialIcon } from '../../theme/material_icon';
+import { pressedOverlay } from './pressed_overlay';
 
 /** Material's least touch target. */
 export const touchTargetSize = 48;
@@ -37,7 +38,7 @@ export function IconButton({ icon, accessibilityLabel, color, testID, onPress, r
       hitSlop={hitSlop}
       onPress={onPress}
       android_ripple={{ color: overlay, borderless: true, radius: touchTargetSize / 2 }}
-      style={({ pressed }) => [styles.target, pressed && Platform.OS !== 'android' ? { backgroundColor: overlay } : null]}
+      style={({ pressed }) => [styles.target, pressedOverlay(pressed, overlay)]}
     >
       <MaterialIcon name={icon} color={colorToCss(color)} size={iconSize} direction="ltr" />
     </Pressable>

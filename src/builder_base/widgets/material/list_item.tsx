@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type AccessibilityRole, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type AccessibilityRole, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colorToCss, withOpacity } from '../../models/app_theme';
 import { fontStack } from '../../theme/font_stack';
 import { usePageTheme } from '../../theme/page_theme';
+import { pressedOverlay } from './pressed_overlay';
 
 export interface ListItemProps {
   readonly title: string;
@@ -30,7 +31,7 @@ export function ListItem({ title, titleNumberOfLines = 1, description, descripti
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       android_ripple={{ color: ripple }}
-      style={({ pressed }) => [styles.container, pressed && Platform.OS !== 'android' ? { backgroundColor: ripple } : null, style]}
+      style={({ pressed }) => [styles.container, pressedOverlay(pressed, ripple), style]}
     >
       <View style={styles.row}>
         <View style={styles.content}>

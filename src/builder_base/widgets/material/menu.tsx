@@ -31,6 +31,7 @@ import { colorToCss, withOpacity } from '../../models/app_theme';
 import { fontStack } from '../../theme/font_stack';
 import { usePageTheme } from '../../theme/page_theme';
 import { elevationShadow } from './surface';
+import { pressedOverlay } from './pressed_overlay';
 
 /** The least distance between a menu and the edges of the screen. */
 export const screenIndent = 8;
@@ -312,7 +313,7 @@ export function MenuItem({ title, onPress, disabled = false, style }: MenuItemPr
       disabled={disabled}
       onPress={onPress}
       android_ripple={{ color: ripple }}
-      style={({ pressed }) => [styles.item, pressed && Platform.OS !== 'android' ? { backgroundColor: ripple } : null, style]}
+      style={({ pressed }) => [styles.item, pressedOverlay(pressed, ripple), style]}
     >
       <View style={styles.itemContent} pointerEvents="none">
         <Text
