@@ -13,7 +13,6 @@ import { overrideWithValue, ProviderScope } from '../builder_base/state/provider
 import { WebViewActivity } from '../web_view_activity/web_view_activity';
 import { fixtureAppModel, webViewModel } from './fixture_app';
 import { resetSingletons, startFromFreshState } from './fresh_state';
-import { heavyTestTimeoutMs } from './test_lifetime';
 
 /** Mounts the application root for a configuration, over the platform fakes the test installed. */
 export function renderApp(appModel: AppModel, store: StoreConfiguration | null = null) {
@@ -34,8 +33,8 @@ const repository = new AppointmentRepository(async () => undefined);
 /**
  * Draws the build's dashboard and a web-view page once before the file's first test, and unmounts them:
  * the first drawing of a file requires and compiles the toolkit's components, the navigator and the
- * pages (seconds with a cold transform cache on a busy machine), which would otherwise count against the
- * first test's clock. Each test still starts from fresh fakes and singletons.
+ * pages (seconds with a cold transform cache on a busy machine), which would otherwise make the first
+ * test of each file many times slower than the rest. Each test still starts from fresh fakes and singletons.
  */
 async function warmUp(): Promise<void> {
   // The parts the app loads on first use, too: the tests open them at once.
@@ -55,4 +54,4 @@ async function warmUp(): Promise<void> {
   }
 }
 
-beforeAll(warmUp, heavyTestTimeoutMs);
+beforeAll(warmUp);

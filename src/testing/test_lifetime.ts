@@ -1,7 +1,7 @@
 /**
  * Bounds on how long a test's work may run. A test that times out is abandoned by Jest, not stopped:
  * whatever it awaits carries on into the next test and past the end of its file. These keep that from
- * happening, and name the cost where a test is slow by nature.
+ * happening.
  */
 
 let generation = 0;
@@ -28,10 +28,3 @@ export function withinThisTest<Args extends unknown[], R>(predicate: (...args: A
     return predicate(...args);
   };
 }
-
-/**
- * Timeout for a test whose own work is measured in seconds on a quiet machine (a long property run, a
- * resolver started as a child process): on a two-CPU machine that is busy with other work the same test
- * takes ten to twenty times as long. Everything else keeps Jest's default.
- */
-export const heavyTestTimeoutMs = 60_000;

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { FakeHttpClient, fakePlatform } from '../../../platform/testing/fakes';
 import { AdReporterModel } from '../../models/ad_reporter_model';
 import { InterstitialManager } from '../ads/interstitial_manager';
-import { heavyTestTimeoutMs, withinThisTest } from '../../../testing/test_lifetime';
+import { withinThisTest } from '../../../testing/test_lifetime';
 import { setLogSinksForTesting } from '../logging/logging';
 import { AdReporter, pingIntervalMs } from './ad_reporter';
 
@@ -82,7 +82,7 @@ describe('the ad reporter over generated answers', () => {
       })),
       { seed: 4242, numRuns: 200 },
     );
-  }, heavyTestTimeoutMs);
+  });
 
   it('never throws, changes a setting only to the answer\'s own value, never past a bad member, and always arms the next ping', async () => {
     await fc.assert(
@@ -114,7 +114,7 @@ describe('the ad reporter over generated answers', () => {
       })),
       { seed: 4242, numRuns: 300 },
     );
-  }, heavyTestTimeoutMs);
+  });
 });
 
 describe('the ping cycle over a long run', () => {

@@ -5,7 +5,6 @@ import { webViewModel } from '../../../testing/fixture_app';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController } from './navigation_controller';
 import type { NavigationListener } from './navigation_listener';
-import { heavyTestTimeoutMs } from '../../../testing/test_lifetime';
 
 describe('1,000 interleaved navigations', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -60,5 +59,5 @@ describe('1,000 interleaved navigations', () => {
     expect(jest.getTimerCount()).toBe(0);
     expect(fakePlatform().flurry.events.filter((event) => event.name === 'v3-navigation')).toHaveLength(1000);
     // A thousand navigations through three listeners on fake time: about two seconds on a quiet machine.
-  }, heavyTestTimeoutMs);
+  });
 });

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { webViewModel } from '../../../testing/fixture_app';
-import { heavyTestTimeoutMs, withinThisTest } from '../../../testing/test_lifetime';
+import { withinThisTest } from '../../../testing/test_lifetime';
 import { SearchQueryCubit } from './search_query_cubit';
 import { SearchQueryState, SearchResult } from './search_query_state';
 import type { SearchRepository } from './search_repository';
@@ -63,7 +63,7 @@ describe('SearchQueryCubit over random typing', () => {
       })),
       { seed: 777, numRuns: 300 },
     );
-  }, heavyTestTimeoutMs);
+  });
 
   it('shows only the newest query, whatever order the answers of queries typed quickly arrive in', async () => {
     const quickTyping = fc.array(fc.stringMatching(/^[ab! ]{0,3}$/), { minLength: 1, maxLength: 8 });
@@ -102,5 +102,5 @@ describe('SearchQueryCubit over random typing', () => {
       ),
       { seed: 778, numRuns: 300 },
     );
-  }, heavyTestTimeoutMs);
+  });
 });

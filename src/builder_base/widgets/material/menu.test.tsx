@@ -4,13 +4,11 @@ import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import { fixtureTheme } from '../../../testing/fixture_app';
 import { advanceFakeTime, runOnFakeFrameTimers } from '../../../testing/frame_timers';
-import { heavyTestTimeoutMs } from '../../../testing/test_lifetime';
 import { PageThemeProvider } from '../../theme/page_theme';
 import { Button } from './button';
 import { Menu, MenuItem, placeMenu, screenIndent } from './menu';
 
 runOnFakeFrameTimers();
-jest.setTimeout(heavyTestTimeoutMs);
 
 // The test renderer's views measure nothing: they stand where a device would put them. As Android
 // does, measuring starts below a 24 high status bar, while the menu's window starts at the screen's top.
