@@ -729,10 +729,11 @@ describe('what a user sees and reaches in the preview', () => {
 });
 
 describe('npm start on a machine without a desktop browser', () => {
-  it('serves the preview and prints its address instead of dying on xdg-open', async () => {
+  it('serves the preview and the archives\' fonts to its web view, and prints its address instead of dying on xdg-open', async () => {
     const { spawn, spawnSync } = require('node:child_process');
     const path = require('node:path');
     const port = 8095;
+    const archiveFace = require('node:fs').readdirSync(path.resolve(__dirname, '../public/packaged/fonts')).find((name) => name.includes('tamil'));
     const env = { ...process.env };
     delete env.DISPLAY;
     delete env.WAYLAND_DISPLAY;
@@ -772,6 +773,12 @@ describe('npm start on a machine without a desktop browser', () => {
       const response = await fetch(`http://localhost:${port}/`);
       assert.equal(response.status, 200);
       assert.match(await response.text(), /<div id="root">/);
+      // The web view's frame is sandboxed (an opaque origin): the fonts its pages load are asked for with
+      // `Origin: null`, which Expo's own server refuses; the preview lets that frame read packaged files.
+      const face = await fetch(`http://localhost:${port}/packaged/fonts/${archiveFace}`, { headers: { origin: 'null' } });
+      assert.equal(face.status, 200);
+      assert.equal(face.headers.get('access-control-allow-origin'), '*');
+      assert.equal(face.headers.get('content-type'), 'font/woff2');
     } finally {
       process.kill(-child.pid, 'SIGTERM');
       await new Promise((resolve) => (exited === null ? child.once('exit', resolve) : resolve()));

@@ -59,7 +59,7 @@ async function main() {
   for (const line of notes) console.log(line);
   console.log('');
 
-  const expo = spawn(process.execPath, [require.resolve('expo/bin/cli', { paths: [root] }), 'start', '--web', '--port', String(port), ...args], {
+  const expo = spawn(process.execPath, ['--require', path.join(__dirname, 'dev_server_preload.js'), require.resolve('expo/bin/cli', { paths: [root] }), 'start', '--web', '--port', String(port), ...args], {
     cwd: root,
     env,
     stdio: 'inherit',
