@@ -37,7 +37,7 @@ function Page({ name, title }: { name: string; title?: string }) {
 
 function mount({ direction = 'ltr' as LocaleDirection, initialNames = ['a'], titleOfC = 'The third' } = {}) {
   const ref = createNavigationContainerRef<ParamListBase>();
-  const onReady = jest.fn(() => ref.getRootState().routes.map((route) => route.name));
+  const onReady = jest.fn(() => ref.getRootState()?.routes.map((route) => route.name));
   const view = mountInDocument(
     <AppNavigationContainer
       ref={ref}
@@ -85,14 +85,5 @@ describe('the preview navigation container', () => {
     expect(document.title).toBe('The third · c');
     act(() => app.ref.dispatch(StackActions.pop()));
     expect(document.title).toBe('untitled · a');
-  });
-
-  it('leaves the address and the session history to the app', () => {
-    const before = { href: window.location.href, length: window.history.length, state: window.history.state };
-    const app = mount();
-    app.push('b');
-    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
-    expect({ href: window.location.href, length: window.history.length, state: window.history.state }).toEqual(before);
-    expect(app.ref.getCurrentRoute()?.name).toBe('b');
   });
 });

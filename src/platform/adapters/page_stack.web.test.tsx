@@ -26,6 +26,7 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '
 
 /** A page that counts its own taps (state a remount would lose) and says whether it is focused. */
 function CountingPage({ name, events }: { name: string; events: string[] }) {
+  events.push(`render ${name}`);
   const [taps, setTaps] = useState(0);
   const focused = useIsFocused();
   const navigation = useNavigation();
@@ -81,7 +82,7 @@ function mount({ onRemove = () => {} }: { onRemove?: (action: unknown) => void }
   };
   /** The page's own layer: the child of the stack's view that holds it. */
   const layer = (name: string) =>
-    [...view.host.firstElementChild!.children].find((child): child is HTMLElement => child.contains(page(name)))!;
+    Array.from(view.host.firstElementChild!.children).find((child): child is HTMLElement => child.contains(page(name)))!;
   const dispatch = (action: Parameters<typeof ref.dispatch>[0]) => act(() => ref.dispatch(action));
   return { ref, events, states, page, shown, layer, dispatch, host: view.host };
 }
@@ -120,11 +121,26 @@ describe('the preview page stack', () => {
     ]);
   });
 
-  it('tells the pages of their focus in the order the stack changes', () => {
+  it('tells the pages of their focus in the order the stack changes, drawing again only the pages it changed', () => {
     const stack = mount();
     stack.dispatch(StackActions.push('b'));
+    stack.dispatch(StackActions.push('c'));
     stack.dispatch(StackActions.pop());
-    expect(stack.events).toEqual(['focus a', 'blur a', 'focus b', 'focus a']);
+    // Page a is drawn when it is mounted and when it loses focus, never for the pages pushed over b.
+    expect(stack.events).toEqual([
+      'render a',
+      'focus a',
+      'render a',
+      'render b',
+      'blur a',
+      'focus b',
+      'render b',
+      'render c',
+      'blur b',
+      'focus c',
+      'render b',
+      'focus b',
+    ]);
   });
 
   it('lets a page hold its removal: the pop is handed to the page and the page stays on top', () => {

@@ -36,20 +36,23 @@ type PageStackProps = DefaultNavigatorOptions<
   string | undefined,
   StackNavigationState<ParamListBase>,
   PageStackOptions,
-  {},
+  PageStackEventMap,
   PageNavigation
 > &
   StackRouterOptions;
 
+// The stack adds no events of its own to those every navigator has.
+type PageStackEventMap = Record<never, never>;
+
 type PageDescriptor = Descriptor<PageStackOptions, PageNavigation, RouteProp<ParamListBase>>;
 
 // Kept out of re-rendering when another page of the stack changes, as the native stack's scenes are.
-const Page = memo(function Page({ descriptor, focused, visible }: { descriptor: PageDescriptor; focused: boolean; visible: boolean }) {
+const Page = memo(function Page({ descriptor, focused }: { descriptor: PageDescriptor; focused: boolean }) {
   const { colors } = useTheme();
   return (
     <View
       aria-hidden={!focused}
-      style={[styles.page, { backgroundColor: colors.background }, visible ? null : styles.hidden]}
+      style={[styles.page, { backgroundColor: colors.background }, focused ? null : styles.hidden]}
     >
       <View style={styles.content}>
         <View style={styles.stack}>{descriptor.render()}</View>
@@ -74,7 +77,7 @@ function PageStackNavigator({
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     PageStackOptions,
-    {}
+    PageStackEventMap
   >(StackRouter, {
     id,
     initialRouteName,
@@ -86,21 +89,13 @@ function PageStackNavigator({
     screenLayout,
     UNSTABLE_router,
   });
-  // Preloaded routes are mounted hidden, after the stack, as the native stack mounts them.
-  const preloaded = new Map(state.preloadedRoutes.map((route) => [route.key, descriptors[route.key] ?? describe(route, true)]));
+  // Only the page on top is shown (the app's pages are all opaque); preloaded routes are mounted after
+  // the stack, hidden, as the native stack mounts them.
   return render(
     <View style={styles.stack}>
-      {state.routes.concat(state.preloadedRoutes).map((route, i) => {
-        const stacked = descriptors[route.key];
-        return (
-          <Page
-            key={route.key}
-            descriptor={(stacked ?? preloaded.get(route.key)) as PageDescriptor}
-            focused={state.index === i}
-            visible={state.index === i && stacked !== undefined}
-          />
-        );
-      })}
+      {state.routes.concat(state.preloadedRoutes).map((route, i) => (
+        <Page key={route.key} descriptor={descriptors[route.key] ?? describe(route, true)} focused={state.index === i} />
+      ))}
     </View>,
   );
 }
@@ -110,7 +105,7 @@ export type PageStackTypeBag = {
   NavigatorID: string | undefined;
   State: StackNavigationState<ParamListBase>;
   ScreenOptions: PageStackOptions;
-  EventMap: {};
+  EventMap: PageStackEventMap;
   NavigationList: { [RouteName in keyof ParamListBase]: PageNavigation };
   Navigator: typeof PageStackNavigator;
 };
