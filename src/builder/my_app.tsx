@@ -34,6 +34,7 @@ import { openActivity } from '../builder_base/services/navigation/open_activity'
 import { NavigatorObserverAdapter, type NavigatorObserver } from '../builder_base/services/navigation/navigator_observer';
 import { popOrLeave } from '../builder_base/services/navigation/pop_or_leave';
 import { RateApp } from '../builder_base/services/rate_app';
+// The page stack and its container differ by platform; they load with this root, not with the start-up's services.
 import { AppNavigationContainer } from '../platform/adapters/navigation_container';
 import { createPageStack } from '../platform/adapters/page_stack';
 import type { HistoryNavigator } from '../platform/page_history';
