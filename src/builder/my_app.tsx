@@ -1,13 +1,11 @@
 import {
   createNavigationContainerRef,
   DefaultTheme,
-  NavigationContainer,
   useIsFocused,
   type ParamListBase,
   type RouteProp,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -36,6 +34,9 @@ import { openActivity } from '../builder_base/services/navigation/open_activity'
 import { NavigatorObserverAdapter, type NavigatorObserver } from '../builder_base/services/navigation/navigator_observer';
 import { popOrLeave } from '../builder_base/services/navigation/pop_or_leave';
 import { RateApp } from '../builder_base/services/rate_app';
+// The page stack and its container differ by platform; they load with this root, not with the start-up's services.
+import { AppNavigationContainer } from '../platform/adapters/navigation_container';
+import { createPageStack } from '../platform/adapters/page_stack';
 import type { HistoryNavigator } from '../platform/page_history';
 import { platformServices } from '../platform/platform_services';
 import { FullRootParts } from './full_root_parts';
@@ -61,7 +62,7 @@ export interface MyAppProps {
   readonly firstScreenNavigator?: FirstScreenNavigator;
 }
 
-const Stack = createNativeStackNavigator();
+const Stack = createPageStack();
 
 // An archive's sub-pages load with the first one opened, like the activity pages (see each activity's page).
 const WebViewPageRoute = lazyComponent(
@@ -188,7 +189,7 @@ export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
           <SafeAreaProvider initialMetrics={initialMetrics}>
             <FullRootParts>
               <ActivityNavigatorContext.Provider value={navigator}>
-                <NavigationContainer
+                <AppNavigationContainer
                   ref={navigatorKey}
                   theme={navigationThemeOf(appModel.theme)}
                   direction={SupportedLocalesHelper.isRightToLeft(locales) ? 'rtl' : 'ltr'}
@@ -214,7 +215,7 @@ export function MyApp({ appModel, firstScreenNavigator }: MyAppProps) {
                       <Stack.Screen name={webViewPageRouteName} component={WebViewPageScreen} />
                     </Stack.Navigator>
                   </AgreementScope>
-                </NavigationContainer>
+                </AppNavigationContainer>
               </ActivityNavigatorContext.Provider>
             </FullRootParts>
           </SafeAreaProvider>
