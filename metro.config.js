@@ -29,6 +29,10 @@ const sentryResolveRequest = config.resolver.resolveRequest;
 // SDK pulls in, is left out (web session replay already is, by Sentry's own config above).
 const { sentryAndroidStandIns: sentryStandIns } = require('./scripts/sentry_android_stand_ins');
 
+// The web bundle takes a few of React Native for Web's modules from smaller stand-ins of ours (the
+// Animated object without the list and image components no screen animates).
+const { webStandIns } = require('./scripts/web_stand_ins');
+
 // A build with another configuration unit in place of src/builder/config.ts (the benchmarks export
 // the preview with a generated 600-activity one): VELMORA_CONFIGURATION names its file.
 const entryPoint = path.join(__dirname, 'index.ts');
@@ -44,9 +48,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && sentryStandIns.has(moduleName)) {
     return { type: 'sourceFile', filePath: sentryStandIns.get(moduleName) };
   }
-  return sentryResolveRequest
+  const resolution = sentryResolveRequest
     ? sentryResolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
+  const standIn = platform === 'web' && resolution.type === 'sourceFile' ? webStandIns.get(resolution.filePath) : undefined;
+  return standIn ? { type: 'sourceFile', filePath: standIn } : resolution;
 };
 
 module.exports = config;

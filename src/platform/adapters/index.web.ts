@@ -1,4 +1,5 @@
 import type { BuildSettings } from '../../builder/settings';
+import { lazyComponent } from '../../builder_base/helpers/lazy_component';
 import type { PlatformServices } from '../platform_services';
 import { previewSystemBack } from './system_back.web';
 import { installPageHistory } from './page_history.web';
@@ -12,7 +13,6 @@ import { previewUmpOutdate } from './ump_outdate.web';
 import { previewAppControl } from './app_control.web';
 import { previewPackagedAssets } from './packaged_assets.web';
 import { previewUrlLauncher } from './url_launcher.web';
-import { PreviewInAppWebView } from './web_view.web';
 import { previewAppLifecycle } from './app_lifecycle.web';
 import { expoFonts } from './fonts';
 import { selectCrashReporting } from './crash_reporting_selection';
@@ -25,6 +25,10 @@ import { previewShare } from './share.web';
 import { previewSplashScreen } from './splash_screen.web';
 import { installPhoneFrame } from './phone_frame.web';
 import { installKeyboardFocus, previewKeyboardFocus } from './keyboard_focus.web';
+
+// The web view is drawn only on archive pages, which load on first opening: its code comes with them
+// (fetched after the first frame), not with the first screen.
+const PreviewInAppWebView = lazyComponent(() => import('./web_view.web').then((module) => module.PreviewInAppWebView), 'PreviewInAppWebView');
 
 /** The web preview's adapters. */
 export function createPlatformServices(settings: BuildSettings): PlatformServices {
