@@ -61,34 +61,15 @@ const Page = memo(function Page({ descriptor, focused }: { descriptor: PageDescr
   );
 });
 
-function PageStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: PageStackProps) {
+// Every prop is the navigation builder's own: the stack adds none.
+function PageStackNavigator(props: PageStackProps) {
   const { state, describe, descriptors, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     PageStackOptions,
     PageStackEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
   // Only the page on top is shown (the app's pages are all opaque); preloaded routes are mounted after
   // the stack, hidden, as the native stack mounts them.
   return render(
