@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 // The web bundle's Animated object (web_animated.js) against React Native for Web's own, and the
@@ -44,7 +46,8 @@ describe("the web bundle's Animated object", () => {
 
 describe('the Metro resolver', () => {
   // The app's metro.config.js, loaded as the CLI loads it (in Node, outside Jest's module system), asked
-  // for the object the way React Native for Web's Animated export asks for it.
+  // for the object the way React Native for Web's Animated export asks for it. On a fresh clone loading
+  // it first cuts the icon font and says so on stdout, so the answer comes back in a file.
   const probe = `
     const path = require('node:path');
     const config = require(${JSON.stringify(path.resolve(__dirname, '../../../metro.config.js'))});
@@ -57,12 +60,19 @@ describe('the Metro resolver', () => {
     for (const platform of ['web', 'android']) {
       resolved[platform] = config.resolver.resolveRequest(context, '../../vendor/react-native/Animated/Animated', platform).filePath;
     }
-    process.stdout.write(JSON.stringify(resolved));
+    require('node:fs').writeFileSync(process.argv[1], JSON.stringify(resolved));
   `;
   const root = path.resolve(__dirname, '../../..');
   let resolved: Record<string, string> = {};
   beforeAll(() => {
-    resolved = JSON.parse(execFileSync(process.execPath, ['-e', probe], { cwd: root, encoding: 'utf8' })) as Record<string, string>;
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'velmora-resolver-'));
+    try {
+      const answer = path.join(dir, 'resolved.json');
+      execFileSync(process.execPath, ['-e', probe, answer], { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] });
+      resolved = JSON.parse(readFileSync(answer, 'utf8')) as Record<string, string>;
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it.each([
