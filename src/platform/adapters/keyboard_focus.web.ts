@@ -39,6 +39,45 @@ function outOfView(element: HTMLElement): boolean {
   return box.top < 0 || box.bottom > window.innerHeight;
 }
 
+/** Scrolls what holds a focused control until the control is in view. */
+function bringIntoView(target: HTMLElement): void {
+  if (!outOfView(target)) return;
+  target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  if (target.getBoundingClientRect().top >= 0) return;
+  // A header that scrolls away with the page's content (it moves with it, outside it): the content
+  // back at its top brings the header back.
+  const scrolled = Array.from(target.closest('[data-testid="page"]')?.querySelectorAll<HTMLElement>('*') ?? []).find((element) => element.scrollTop > 0);
+  if (scrolled) scrolled.scrollTop = 0;
+}
+
+// What the user does to move the page: from then on where the focused control is shown is theirs.
+const userMoves = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+
+/**
+ * Keeps the focused control in view until it loses the focus or the user moves the page: the dashboard's
+ * header collapses a frame or more after the scroll that the previous control's focus caused, so when
+ * keys come faster than frames (a busy or slow machine) the header leaves the view only after its
+ * control got the focus.
+ */
+function keepInView(target: HTMLElement): void {
+  if (typeof IntersectionObserver === 'undefined') return;
+  const watcher = new IntersectionObserver(
+    (entries) => {
+      if (document.activeElement !== target) return stop();
+      if (entries.some((entry) => entry.intersectionRatio < 1)) bringIntoView(target);
+    },
+    { threshold: 1 },
+  );
+  function stop() {
+    watcher.disconnect();
+    target.removeEventListener('focusout', stop);
+    for (const type of userMoves) document.removeEventListener(type, stop, true);
+  }
+  watcher.observe(target);
+  target.addEventListener('focusout', stop);
+  for (const type of userMoves) document.addEventListener(type, stop, true);
+}
+
 export function installKeyboardFocus(): void {
   if (typeof document === 'undefined') return;
   const style = document.createElement('style');
@@ -49,12 +88,7 @@ export function installKeyboardFocus(): void {
   document.addEventListener('focusin', (event) => {
     const target = event.target;
     if (!(target instanceof HTMLElement)) return;
-    if (!outOfView(target)) return;
-    target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-    if (target.getBoundingClientRect().top >= 0) return;
-    // A header that scrolls away with the page's content (it moves with it, outside it): the content
-    // back at its top brings the header back.
-    const scrolled = Array.from(target.closest('[data-testid="page"]')?.querySelectorAll<HTMLElement>('*') ?? []).find((element) => element.scrollTop > 0);
-    if (scrolled) scrolled.scrollTop = 0;
+    bringIntoView(target);
+    keepInView(target);
   });
 }
