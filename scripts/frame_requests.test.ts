@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { get } from 'node:http';
 import path from 'node:path';
+
+import { nodeRequest } from './testing/node_request';
 
 // A server standing in for Expo's dev server, in a process of its own with the preload `npm start`
 // gives Expo: like Expo's CORS rule it refuses an origin it cannot read as an address (500 for
@@ -18,21 +19,6 @@ const devServer = `
   });
   server.listen(0, '127.0.0.1', () => console.log(server.address().port));
 `;
-
-// Node's own client: the test environment's fetch is React Native's.
-function request(url: string, origin: string | undefined): Promise<{ status: number; allowOrigin: string | undefined; body: string }> {
-  return new Promise((resolve, reject) => {
-    get(url, { headers: origin === undefined ? {} : { origin } }, (response) => {
-      let body = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (body += chunk));
-      response.on('end', () => {
-        const allowOrigin = response.headers['access-control-allow-origin'];
-        resolve({ status: response.statusCode ?? 0, allowOrigin: typeof allowOrigin === 'string' ? allowOrigin : undefined, body });
-      });
-    }).on('error', reject);
-  });
-}
 
 let child: ChildProcess;
 let base: string;
@@ -57,9 +43,9 @@ describe("the dev server's answer to the web view's sandboxed frame", () => {
     ['a packaged file asked by an outside page', '/packaged/fonts/a.woff2', 'http://elsewhere.example', 403, undefined, null],
     ['a packaged file asked by the app itself', '/packaged/fonts/a.woff2', undefined, 200, undefined, 'undefined'],
   ])('%s', async (_case, pathname, origin, status, allowOrigin, originSeen) => {
-    const response = await request(`${base}${pathname}`, origin);
+    const response = await nodeRequest(`${base}${pathname}`, origin === undefined ? {} : { origin });
     expect(response.status).toBe(status);
-    expect(response.allowOrigin).toBe(allowOrigin);
+    expect(response.headers['access-control-allow-origin']).toBe(allowOrigin);
     if (originSeen !== null) expect(response.body).toBe(originSeen);
   });
 });

@@ -1,7 +1,9 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { get, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { nodeRequest } from './testing/node_request';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { cacheControl, serveStatic } = require('./serve_static') as {
@@ -27,18 +29,6 @@ const expected: readonly [string, string][] = [
   ['data.bin', 'application/octet-stream'],
 ];
 
-// Node's own client: the test environment's fetch is React Native's.
-function request(url: string): Promise<{ status: number; headers: IncomingHttpHeaders; body: string }> {
-  return new Promise((resolve, reject) => {
-    get(url, (response) => {
-      let body = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (body += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body }));
-    }).on('error', reject);
-  });
-}
-
 describe('the static preview server', () => {
   let dir: string;
   let served: { server: Server; url: string };
@@ -54,7 +44,7 @@ describe('the static preview server', () => {
   });
 
   it.each(expected)('serves %s as %s, readable from the sandboxed frame', async (name, type) => {
-    const response = await request(`${served.url}/${name}`);
+    const response = await nodeRequest(`${served.url}/${name}`);
     expect(response.status).toBe(200);
     expect(response.headers['content-type']?.split(';')[0]).toBe(type);
     expect(response.headers['access-control-allow-origin']).toBe('*');
@@ -67,7 +57,7 @@ describe('the static preview server', () => {
     ['/packaged/downloaded_assets/htmlarchive_x/missing'],
     ['/_expo/static/js/web/missing'],
   ])('answers 404 for %s', async (address) => {
-    expect((await request(`${served.url}${address}`)).status).toBe(404);
+    expect((await nodeRequest(`${served.url}${address}`)).status).toBe(404);
   });
 
   it.each([
@@ -80,7 +70,7 @@ describe('the static preview server', () => {
     // Resolved to /etc/passwd inside the served folder: a page address, never the system's file.
     ['/%2e%2e/%2e%2e/etc/passwd'],
   ])('answers the app page address %s with the app', async (address) => {
-    const response = await request(`${served.url}${address}`);
+    const response = await nodeRequest(`${served.url}${address}`);
     expect([response.status, response.headers['content-type']?.split(';')[0], response.headers['cache-control'], response.body]).toEqual([
       200,
       'text/html',
