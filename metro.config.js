@@ -11,18 +11,13 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 
-// The app's icon set draws from the icon font cut to its glyphs, made before anything is bundled.
+// The app's glyphs are drawn in the icon font cut to them (src/builder_base/theme/material_icon.tsx),
+// made before anything is bundled.
 const { isCurrent: iconFontIsCurrent } = require('./scripts/cut_icon_font');
 if (!iconFontIsCurrent()) {
   require('node:child_process').execFileSync(process.execPath, [path.join(__dirname, 'scripts/cut_icon_font.js')], { stdio: 'inherit' });
 }
 
-// The app's glyph component (src/builder_base/theme/material_icon.tsx) draws from the full Material
-// Community set (a 188 KiB glyph map); the app's set has the same font and only the glyphs the app uses.
-const fullIconSet = '@expo/vector-icons/MaterialCommunityIcons';
-const appIconSet = path.join(__dirname, 'src/platform/adapters/material_community_icons.ts');
-const appSources = path.join(__dirname, 'src') + path.sep;
-const wantsSmallIconSet = (origin) => origin.startsWith(appSources) && origin !== appIconSet;
 const sentryResolveRequest = config.resolver.resolveRequest;
 
 // The Android bundle carries Sentry only to report crashes: the user-feedback widget, which its browser
@@ -41,9 +36,6 @@ const otherConfiguration = process.env.VELMORA_CONFIGURATION ? path.resolve(__di
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (otherConfiguration && moduleName === './src/builder/config' && context.originModulePath === entryPoint) {
     return { type: 'sourceFile', filePath: otherConfiguration };
-  }
-  if (moduleName === fullIconSet && wantsSmallIconSet(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: appIconSet };
   }
   if (platform !== 'web' && sentryStandIns.has(moduleName)) {
     return { type: 'sourceFile', filePath: sentryStandIns.get(moduleName) };

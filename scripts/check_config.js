@@ -24,7 +24,6 @@ const inertPackages = [
   'react-native-safe-area-context',
   '@react-navigation/native',
   '@react-navigation/native-stack',
-  '@expo/vector-icons',
 ];
 
 const isInert = (request) => inertPackages.some((name) => request === name || request.startsWith(`${name}/`));

@@ -9,8 +9,10 @@ import { startFirebase } from '../builder_base/services/firebase/start_firebase'
 import { AppointmentRepository } from '../builder_base/services/inert_features/root_shells';
 import { storeConfigurationProvider } from '../builder_base/services/inert_features/store_configuration';
 import { developerLog, disableDebugPrint } from '../builder_base/services/logging/logging';
+import { IconFace } from '../builder_base/theme/icon_face';
 import { usedFontFaces } from '../builder_base/theme/used_font_faces';
 import { overrideWithValue, ProviderScope } from '../builder_base/state/provider_scope';
+import { iconFontFamily } from '../platform/adapters/used_icon_glyphs';
 import { installPlatformServices, platformServices, type PlatformServices } from '../platform/platform_services';
 import { assertRunnableConfiguration } from './config_integrity';
 import { FirstScreenRoot } from './first_screen_root';
@@ -33,11 +35,18 @@ export const crashReportingStartLimitMs = 3000;
 /** Fonts load while the ads start; the root waits for them at most this long (then system fonts show). */
 export const fontLoadLimitMs = 3000;
 
-async function loadFonts(faces: readonly string[]): Promise<void> {
-  const loading = Promise.resolve()
-    .then(() => platformServices().fonts.load(faces))
-    .catch((error: unknown) => developerLog(`Fonts could not be loaded: ${String(error)}`));
-  await withinTimeLimit(loading, fontLoadLimitMs);
+/**
+ * The text faces and the icon face, each its own load: glyphs draw once theirs is there, even when it
+ * comes after the limit or a text face fails.
+ */
+async function loadFonts(textFaces: readonly string[]): Promise<void> {
+  const load = (faces: readonly string[]) => Promise.resolve().then(() => platformServices().fonts.load(faces));
+  const text = load(textFaces).catch((error: unknown) => developerLog(`Fonts could not be loaded: ${String(error)}`));
+  const icons = load([iconFontFamily]).then(
+    () => IconFace.instance.markLoaded(),
+    (error: unknown) => developerLog(`The icon font could not be loaded: ${String(error)}`),
+  );
+  await withinTimeLimit(Promise.all([text, icons]), fontLoadLimitMs);
 }
 
 /** The entry point, in its fixed order. */
@@ -48,7 +57,7 @@ export async function main(startUp: StartUp): Promise<void> {
 
   const appointmentRepository = new AppointmentRepository(() => platformServices().preferences.open());
   const appModel = startUp.createAppModel();
-  // Only the faces the configuration's text styles name are fetched.
+  // Only the faces the configuration's text styles name are fetched, and the icon font.
   const fonts = loadFonts(usedFontFaces(appModel));
   // Development builds refuse a broken configuration at once; release builds were checked when built.
   if (__DEV__) assertRunnableConfiguration(appModel);

@@ -5,6 +5,7 @@ import { Analytics } from '../builder_base/services/firebase/analytics';
 import { setLogSinksForTesting } from '../builder_base/services/logging/logging';
 import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
+import { IconFace } from '../builder_base/theme/icon_face';
 import { installFakePlatform } from '../platform/testing/fakes';
 import { UmpOutdatePlatform } from '../ump_outdate/ump_outdate_platform';
 
@@ -17,6 +18,7 @@ export function resetSingletons(): void {
   NativeAdManager.resetForTesting();
   Analytics.resetForTesting();
   UmpOutdatePlatform.resetForTesting();
+  IconFace.resetForTesting();
 }
 
 /** What every test starts from: fresh singletons, fakes of every port and quiet log channels. */

@@ -1,8 +1,12 @@
+import { iconFontFamily } from './used_icon_glyphs';
+
 /**
  * The font faces the font service offers (font_service.ts), each required from its own file so the
- * export packages these and not every face of both families.
+ * export packages these and not every face of both families, and the icon font, cut to the app's
+ * glyphs when the app is bundled (scripts/cut_icon_font.js).
  */
 export const packagedFontFaces: Readonly<Record<string, number>> = Object.freeze({
+  [iconFontFamily]: require('../../../assets/fonts/material_community_icons.ttf'),
   Roboto_300Light: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
   Roboto_400Regular: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
   Roboto_500Medium: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),

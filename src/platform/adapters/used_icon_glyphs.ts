@@ -1,6 +1,9 @@
+/** The family the icon font is loaded under and its glyphs are drawn in. */
+export const iconFontFamily = 'material-community';
+
 /**
  * The Material Community icons the app draws, by name, with their code points in the icon font.
- * The full glyph map is a 188 KiB table; the app's icon set is built from this one instead, so an
+ * The full glyph map is a 188 KiB table; the app's glyphs are drawn from this one instead, so an
  * icon added to a screen must be added here too (a unit test lists the names the sources use); the
  * icon font is cut to these code points when the app is bundled (scripts/cut_icon_font.js).
  */
