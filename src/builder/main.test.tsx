@@ -6,6 +6,8 @@ import { initAnalytics } from '../builder_base/services/analytics/init_analytics
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
 import { debugPrint, setLogSinksForTesting } from '../builder_base/services/logging/logging';
+import { IconFace } from '../builder_base/theme/icon_face';
+import { usedFontFaces } from '../builder_base/theme/used_font_faces';
 import type { PlatformServices } from '../platform/platform_services';
 import { installFakePlatform, type FakePlatform } from '../platform/testing/fakes';
 import { aboutModel, FixtureActivity, fixtureAppModel, webViewModel } from '../testing/fixture_app';
@@ -168,6 +170,34 @@ describe('main', () => {
     expect(journal).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(journal).toEqual(['mount']);
+  });
+
+  const after = (ms: number, fails?: string) => () =>
+    new Promise<void>((resolve, reject) => setTimeout(() => (fails ? reject(new Error(fails)) : resolve()), ms));
+  const never = () => new Promise<void>(() => {});
+
+  it.each<[string, () => Promise<void>, () => Promise<void>, [string, number][], string[]]>([
+    ['both faces load', after(1000), after(400), [['icon face', 400], ['mount', 1000]], []],
+    ['the icon face comes after the limit', after(100), after(5000), [['mount', 3000], ['icon face', 5000]], []],
+    ['the icon face never comes', after(100), never, [['mount', 3000]], []],
+    ['a text face fails', after(200, 'no Lato'), after(800), [['icon face', 800], ['mount', 800]], ['Fonts could not be loaded: Error: no Lato']],
+    ['the icon face fails', after(1000), after(300, 'no icon file'), [['mount', 1000]], ['The icon font could not be loaded: Error: no icon file']],
+  ])('loads the icon face beside the text faces within the limit, and glyphs draw when it is there: %s', async (_case, text, icons, timeline, developer) => {
+    const journal: [string, number][] = [];
+    const lines: string[] = [];
+    setLogSinksForTesting({ developer: (line) => lines.push(line) });
+    const fakes = installFakePlatform();
+    const appModel = fixtureModel();
+    jest.spyOn(fakes.fonts, 'load').mockImplementation((faces) => (faces.includes('material-community') ? icons() : text()));
+    const startedAt = Date.now();
+    IconFace.instance.subscribe(() => journal.push(['icon face', Date.now() - startedAt]));
+    await main({ platform: fakes, createAppModel: () => appModel, mountRoot: () => journal.push(['mount', Date.now() - startedAt]), startAds: async () => {}, initAnalytics });
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(journal).toEqual(timeline);
+    expect(IconFace.instance.state).toBe(timeline.some(([event]) => event === 'icon face'));
+    expect(lines.filter((line) => line.includes('could not be loaded'))).toEqual(developer);
+    // The text faces the configuration names in one load, the icon face in its own.
+    expect(jest.mocked(fakes.fonts.load).mock.calls.map(([faces]) => faces)).toEqual([usedFontFaces(appModel), ['material-community']]);
   });
 
   it('goes on without the analytics listener when Firebase fails, with two developer-log entries', async () => {

@@ -1,6 +1,7 @@
 import type { FontWeight } from '../../builder_base/models/app_theme';
 import { fontTextStyle } from '../../builder_base/theme/font_service';
 import type { FontsPort } from '../fonts';
+import { iconFontFamily } from './used_icon_glyphs';
 import { expoNativeModule, fakeExpoModule, loadFresh, restoreNativeModules } from '../testing/native_modules';
 
 // expo-modules-core's own JavaScript looks the modules up; only the native modules are faked.
@@ -64,6 +65,20 @@ describe('the font faces on Android', () => {
       .map(([, , hash, type]) => `file:///data/user/0/com.VLM1.dev001.app001/cache/ExponentAsset-${String(hash)}.${String(type)}`);
     expect(downloaded.length).toBeGreaterThan(0);
     for (const [, , localUri] of registered) expect(downloaded).toContain(localUri);
+  });
+
+  it('registers the icon face under the family the glyphs are drawn in, from the packaged cut font, as vector-icons did', async () => {
+    const calls: Call[] = [];
+    await install(calls).load([iconFontFamily]);
+    // vector-icons' own loadFont over the same native side, with the same packaged font.
+    const before: Call[] = [];
+    install(before);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const createIconSet = require('@expo/vector-icons/createIconSet').default;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    await createIconSet({}, 'material-community', require('../../../assets/fonts/material_community_icons.ttf')).loadFont();
+    expect(calls).toEqual(before);
+    expect(calls.filter(([name]) => name === 'loadAsync').map(([, family]) => family)).toEqual(['material-community']);
   });
 
   it('does not register again a face the platform already has', async () => {
