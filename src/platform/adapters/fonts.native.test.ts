@@ -75,7 +75,6 @@ describe('the font faces on Android', () => {
     install(before);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const createIconSet = require('@expo/vector-icons/createIconSet').default;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     await createIconSet({}, 'material-community', require('../../../assets/fonts/material_community_icons.ttf')).loadFont();
     expect(calls).toEqual(before);
     expect(calls.filter(([name]) => name === 'loadAsync').map(([, family]) => family)).toEqual(['material-community']);
