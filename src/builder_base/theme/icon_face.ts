@@ -1,5 +1,6 @@
+import { useSyncExternalStore } from 'react';
+
 import { StateHolder } from '../state/state_holder';
-import { useHolderState } from '../state/use_holder_state';
 
 /**
  * Whether the icon font's face is loaded. A code point drawn before its face is there shows as the
@@ -24,7 +25,13 @@ export class IconFace extends StateHolder<boolean> {
   }
 }
 
-/** Whether glyphs can be drawn yet; re-renders the component once they can. */
+const subscribe = (onChange: () => void) => IconFace.instance.subscribe(onChange);
+const isLoaded = () => IconFace.instance.state;
+
+/**
+ * Whether glyphs can be drawn yet; re-renders the component once they can. One hook per glyph (the
+ * holder never changes while the app runs, so useHolderState's memoised callbacks buy nothing here).
+ */
 export function useIconFaceLoaded(): boolean {
-  return useHolderState(IconFace.instance);
+  return useSyncExternalStore(subscribe, isLoaded, isLoaded);
 }
