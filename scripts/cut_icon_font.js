@@ -1,8 +1,9 @@
 // Cuts the Material Community icon font down to the glyphs the app draws (the table in
-// src/platform/adapters/used_icon_glyphs.ts) and writes it where the app's icon set takes it from,
-// assets/fonts/material_community_icons.ttf, for the web export and the Android bundle alike. The
-// full font is 1.3 MB for eight glyphs. metro.config.js runs this before it bundles whenever the cut
-// font is missing or older than the glyph table or this script.
+// src/platform/adapters/used_icon_glyphs.ts) and writes it where the packaged faces take it from
+// (src/platform/adapters/packaged_font_faces.ts), assets/fonts/material_community_icons.ttf, for the
+// web export and the Android bundle alike. The full font (from @expo/vector-icons, a development
+// dependency: the app draws its glyphs itself) is 1.3 MB for eight glyphs. metro.config.js runs this
+// before it bundles whenever the cut font is missing or older than the glyph table or this script.
 const { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 

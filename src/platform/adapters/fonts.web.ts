@@ -4,9 +4,9 @@ import type { FontsPort } from '../fonts';
 import { missingFacesError, selectFontFaces } from './packaged_font_faces';
 
 /**
- * The preview adds each face to the document's font set itself. expo-font keeps every face it loads
- * as text in one <style>, and appending a face (the icon font, when the first icon mounts) makes the
- * browser parse that sheet again and fetch the faces already drawn, the cards' captions among them.
+ * The preview adds each face to the document's font set itself (the text faces and the icon font
+ * alike). expo-font keeps every face it loads as text in one <style>, and appending a face to it makes
+ * the browser parse that sheet again and fetch the faces already drawn, the cards' captions among them.
  */
 export const expoFonts: FontsPort = {
   async load(faces) {
