@@ -72,9 +72,7 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
           backgroundColor="transparent"
         />
       </Animated.View>
-      <View style={[styles.searchArea, { top: insets.top, height: toolbarHeight }]} pointerEvents="box-none">
-        <SearchBarWidget onSearch={props.onSearch} barHeight={toolbarHeight} />
-      </View>
+      <SearchBarWidget onSearch={props.onSearch} top={insets.top} barHeight={toolbarHeight} />
     </Animated.View>
   );
 }
@@ -82,5 +80,4 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
   flexible: { position: 'absolute', left: 0, right: 0 },
-  searchArea: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
 });
