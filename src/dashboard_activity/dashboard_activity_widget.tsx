@@ -65,7 +65,8 @@ function NestedScrollViewContainer({ model, bloc, cubit }: { model: DashboardMod
         elevation={AppBarHelpers.elevationFor(theme)}
         actions={[...frameActions(model), SharePlayStoreButton]}
         title={title}
-        flexibleArea={<ActionButtonsView widget={model.actionButtons} />}
+        // An empty row draws nothing (and at this expanded height it lies below the visible header).
+        flexibleArea={model.actionButtons.children.length > 0 ? <ActionButtonsView widget={model.actionButtons} /> : null}
         onSearch={onSearch}
         menuContext={menuContext}
         scrollY={scrollY}
