@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { Dimensions, StyleSheet, TextInput } from 'react-native';
 
 import { createAppModel } from '../../../builder/config';
 import { fakePlatform } from '../../../platform/testing/fakes';
@@ -37,6 +37,15 @@ function recordFocus(): () => string[] {
 
 const field = () => screen.queryByTestId('search-field', { includeHiddenElements: true });
 
+/** How wide the bar's reveal is now: the clipping view around the field that is given a width. */
+function revealedWidth(): number {
+  for (let node = field()?.parent; node; node = node.parent) {
+    const style = typeof node.type === 'string' ? StyleSheet.flatten(node.props.style) : undefined;
+    if (style?.overflow === 'hidden' && typeof style.width === 'number') return style.width;
+  }
+  throw new Error('No reveal around the search field');
+}
+
 describe.each(pages)('the search bar of %s', (_name, render) => {
   it('is not drawn until it first opens, then takes the focus into its field', async () => {
     const focused = recordFocus();
@@ -49,6 +58,23 @@ describe.each(pages)('the search bar of %s', (_name, render) => {
     await settle();
     expect(screen.getByTestId('search-field')).toBeTruthy();
     expect(focused()).toEqual(['search-field']);
+  });
+
+  it('grows from nothing to the full width on its first opening, as on every later one', async () => {
+    const { width } = Dimensions.get('window');
+    render();
+    await settle();
+    for (let opening = 0; opening < 2; opening++) {
+      fireEvent.press(screen.getByTestId('search-button'));
+      await advanceFakeTime(searchBarAnimationMs / 2);
+      expect(revealedWidth()).toBeGreaterThan(0);
+      expect(revealedWidth()).toBeLessThan(width);
+      await settle();
+      expect(revealedWidth()).toBe(width);
+      fireEvent.press(screen.getByLabelText('Close search'));
+      await settle();
+      expect(revealedWidth()).toBe(0);
+    }
   });
 
   it('is kept once closed, hidden and cleared, and takes the focus again on the next opening', async () => {
