@@ -96,4 +96,3 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
     </PageScaffold>
   );
 }
-
