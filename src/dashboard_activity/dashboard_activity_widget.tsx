@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { frameActions, resultsCrossFadeMs } from '../builder_base/activities/base_activity_widget';
@@ -56,8 +56,9 @@ function NestedScrollViewContainer({ model, bloc, cubit }: { model: DashboardMod
   const headerHeight = insets.top + toolbarHeight;
   const title = usePageTitle(model);
 
+  // Laid out by the page: the header is drawn over the top of the body, which fills what the banner leaves.
   return (
-    <View style={styles.fill}>
+    <>
       {/* The header comes first so that it comes first in the focus order; it is drawn above the body. */}
       <SliverAppBarWithSearchBar
         implyLeading={AppBarHelpers.impliesLeading(model)}
@@ -65,7 +66,8 @@ function NestedScrollViewContainer({ model, bloc, cubit }: { model: DashboardMod
         elevation={AppBarHelpers.elevationFor(theme)}
         actions={[...frameActions(model), SharePlayStoreButton]}
         title={title}
-        flexibleArea={<ActionButtonsView widget={model.actionButtons} />}
+        // An empty row draws nothing (and at this expanded height it lies below the visible header).
+        flexibleArea={model.actionButtons.children.length > 0 ? <ActionButtonsView widget={model.actionButtons} /> : null}
         onSearch={onSearch}
         menuContext={menuContext}
         scrollY={scrollY}
@@ -76,7 +78,7 @@ function NestedScrollViewContainer({ model, bloc, cubit }: { model: DashboardMod
         first={<DashboardGrid widgets={widgets} columnCount={model.columnCount} topInset={headerHeight} scrollY={scrollY} />}
         second={<SearchResultsSlot variant="dashboard" topInset={headerHeight} />}
       />
-    </View>
+    </>
   );
 }
 
@@ -94,5 +96,3 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
     </PageScaffold>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -79,7 +79,8 @@ function PageDrawer({ theme, children }: { theme: AppTheme; children: ReactNode 
 /**
  * What the page frame and the dashboard share: the theme, the rate check after each drawn frame,
  * the drawer for "drawer" pages, the bottom banner slot and the page's accessibility label. A
- * placeholder (the frame while the page's code loads) has no banner.
+ * placeholder (the frame while the page's code loads) has no banner. `children` fill the height the
+ * banner leaves (a view of flex 1, or an app bar over one).
  */
 export function PageScaffold({ model, placeholder = false, children }: { model: BaseActivityModel; placeholder?: boolean; children: ReactNode }) {
   const appModel = useAppModel();
@@ -91,12 +92,14 @@ export function PageScaffold({ model, placeholder = false, children }: { model: 
     return () => cancelAnimationFrame(frame);
   });
 
+  // The page's content and the banner under it, laid out by the page view or, on a "drawer" page, by
+  // the drawer's content view (both fill the page, in a column): the content fills what the banner leaves.
   const page = (
-    <View style={styles.fill}>
-      <View style={styles.fill}>{children}</View>
+    <>
+      {children}
       {/* A placeholder's banner would be a request of its own, dropped when the page arrives. */}
       {model.showBottomBanner && !placeholder ? <BottomBanner model={model} /> : null}
-    </View>
+    </>
   );
 
   return (

@@ -103,12 +103,11 @@ export function NativeAdWidget(props: { adViewBuilder: AdViewBuilder; onError: (
   return useIsFirstScreen() ? <NativeAdLoading /> : <NativeAdSlot {...props} />;
 }
 
+/** The indicator centred over the whole slot (whose box has no padding), as the slot's top layer. */
 function NativeAdLoading() {
   return (
-    <View style={styles.fill}>
-      <View style={[StyleSheet.absoluteFill, styles.centre]}>
-        <ActivityIndicator />
-      </View>
+    <View style={[StyleSheet.absoluteFill, styles.centre]}>
+      <ActivityIndicator />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useMemo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppBarAction, MenuContext } from '../../models/app_bar_action';
@@ -45,14 +45,8 @@ export function AppBarWithSearchBar({ implyLeading, elevation, actions, title, o
           backgroundColor={colorToCss(theme.primaryColor)}
           style={{ paddingTop: insets.top, height: insets.top + toolbarHeight }}
         />
-        <View style={[styles.searchArea, { top: insets.top, height: toolbarHeight }]} pointerEvents="box-none">
-          <SearchBarWidget onSearch={onSearch} barHeight={toolbarHeight} />
-        </View>
+        <SearchBarWidget onSearch={onSearch} top={insets.top} barHeight={toolbarHeight} />
       </View>
     </SearchBarBlocContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  searchArea: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
-});

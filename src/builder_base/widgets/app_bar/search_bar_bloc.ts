@@ -1,18 +1,27 @@
 import { EventStateHolder } from '../../state/state_holder';
 
-/** The keyboard focus of the search field, kept for the life of the bar. */
+/**
+ * The keyboard focus of the search field, kept for the life of the bar. The bar opens before its field
+ * is first built: a request made while no field is attached goes to the next one attached.
+ */
 export class FocusNode {
   private target: { focus(): void; blur(): void } | null = null;
+  private pending = false;
 
   attach(target: { focus(): void; blur(): void } | null): void {
     this.target = target;
+    if (!target || !this.pending) return;
+    this.pending = false;
+    target.focus();
   }
 
   requestFocus(): void {
-    this.target?.focus();
+    if (this.target) this.target.focus();
+    else this.pending = true;
   }
 
   unfocus(): void {
+    this.pending = false;
     this.target?.blur();
   }
 }

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { colorToCss, withOpacity, type Color } from '../../models/app_theme';
+import { colorToCss, withOpacity } from '../../models/app_theme';
 import { useHoldsFirstScreen } from '../../activities/first_screen';
 import { useHolderState } from '../../state/use_holder_state';
 import { textStyleOf, usePageTheme } from '../../theme/page_theme';
@@ -13,11 +13,13 @@ import { useSearchBarBloc, useSearchQueryCubit } from './search_bar_context';
 export const searchBarAnimationMs = 400;
 
 /**
- * Reveals its child horizontally; anchored at the right, it grows leftwards and shrinks back. While
- * closed it is out of the accessibility tree and the Tab order.
+ * Reveals its child horizontally; anchored at the right, it grows leftwards and shrinks back. It is
+ * drawn in the commit that first opens the bar, so it starts closed. While closed it is out of the
+ * accessibility tree and the Tab order.
  */
-function SearchBarSizeTransition({ isOpen, width, height, children }: { isOpen: boolean; width: number; height: number; children: ReactNode }) {
-  const [progress] = useState(() => new Animated.Value(isOpen ? 1 : 0));
+function SearchBarSizeTransition({ isOpen, height, children }: { isOpen: boolean; height: number; children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: isOpen ? 1 : 0,
@@ -34,10 +36,6 @@ function SearchBarSizeTransition({ isOpen, width, height, children }: { isOpen: 
       <View style={{ width, height }}>{children}</View>
     </Animated.View>
   );
-}
-
-function FieldIconButton({ icon, label, color, onPress }: { icon: string; label: string; color: Color; onPress: () => void }) {
-  return <IconButton icon={icon} color={color} accessibilityLabel={label} onPress={onPress} />;
 }
 
 function SearchTextField({ onSearch }: { onSearch: (query: string) => void }) {
@@ -93,7 +91,7 @@ function SearchTextField({ onSearch }: { onSearch: (query: string) => void }) {
         { backgroundColor: colorToCss(theme.colorScheme.background), borderBottomColor: focused ? colorToCss(primary) : 'transparent' },
       ]}
     >
-      <FieldIconButton icon="arrow-left" label="Close search" color={primary} onPress={close} />
+      <IconButton icon="arrow-left" accessibilityLabel="Close search" color={primary} onPress={close} />
       <TextInput
         ref={input}
         testID="search-field"
@@ -116,9 +114,9 @@ function SearchTextField({ onSearch }: { onSearch: (query: string) => void }) {
           onSearch(next);
         }}
       />
-      <FieldIconButton
+      <IconButton
         icon="magnify"
-        label="Search now"
+        accessibilityLabel="Search now"
         color={primary}
         onPress={() => {
           onSearch(text);
@@ -129,25 +127,25 @@ function SearchTextField({ onSearch }: { onSearch: (query: string) => void }) {
   );
 }
 
-/** The search bar over a toolbar. While open, back closes it instead of leaving the page. */
-export function SearchBarWidget({ onSearch, barHeight }: { onSearch: (query: string) => void; barHeight: number }) {
+/**
+ * The search bar over a toolbar, `top` below the app bar's top edge. A page whose bar was never opened
+ * draws nothing of it: the bar is built in the commit that first opens it, then kept, so that closing
+ * animates. While open, back closes it instead of leaving the page.
+ */
+export function SearchBarWidget({ onSearch, top, barHeight }: { onSearch: (query: string) => void; top: number; barHeight: number }) {
   const bloc = useSearchBarBloc();
-  const state = useHolderState(bloc);
+  const isOpen = useHolderState(bloc).isOpen;
   const showsResults = useHolderState(useSearchQueryCubit()).showsResults;
   const theme = usePageTheme();
-  const { width } = useWindowDimensions();
-  useHoldsFirstScreen(state.isOpen || showsResults);
-
+  const [built, setBuilt] = useState(isOpen);
+  if (isOpen && !built) setBuilt(true);
+  useHoldsFirstScreen(isOpen || showsResults);
+  if (!built) return null;
   return (
-    <View style={styles.anchor} pointerEvents="box-none">
-      {state.isOpen && <OpenSearchBarGuard bloc={bloc} />}
-      <SearchBarSizeTransition isOpen={state.isOpen} width={width} height={barHeight}>
-        <View
-          style={[
-            styles.bar,
-            { height: barHeight, borderBottomColor: colorToCss(theme.colorScheme.onBackground) },
-          ]}
-        >
+    <View style={[styles.area, { top, height: barHeight }]} pointerEvents="box-none">
+      {isOpen && <OpenSearchBarGuard bloc={bloc} />}
+      <SearchBarSizeTransition isOpen={isOpen} height={barHeight}>
+        <View style={[styles.bar, { height: barHeight, borderBottomColor: colorToCss(theme.colorScheme.onBackground) }]}>
           <SearchTextField onSearch={onSearch} />
         </View>
       </SearchBarSizeTransition>
@@ -156,7 +154,8 @@ export function SearchBarWidget({ onSearch, barHeight }: { onSearch: (query: str
 }
 
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', top: 0, right: 0, left: 0, alignItems: 'flex-end' },
+  // Over the toolbar; the bar inside is anchored at the right edge.
+  area: { position: 'absolute', left: 0, right: 0, overflow: 'hidden', alignItems: 'flex-end' },
   reveal: { overflow: 'hidden' },
   bar: { backgroundColor: '#ffffff', borderBottomWidth: 0.3, justifyContent: 'center', paddingHorizontal: 4 },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, height: 48, borderBottomWidth: 2 },

@@ -14,7 +14,7 @@ export interface SliverAppBarWithSearchBarProps {
   readonly elevation: number | undefined;
   readonly actions: readonly AppBarAction[];
   readonly title: string | ReactElement;
-  /** The row of extra buttons, lying below the toolbar. */
+  /** The row of extra buttons, lying below the toolbar; null when there are none. */
   readonly flexibleArea: ReactNode;
   readonly onSearch: (query: string) => void;
   readonly menuContext: MenuContext;
@@ -55,13 +55,11 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
     <Animated.View
       style={[
         styles.header,
-        { height, transform: [{ translateY: motion.translateY }] },
+        { height, backgroundColor: colorToCss(theme.primaryColor), transform: [{ translateY: motion.translateY }] },
       ]}
       testID="dashboard-header"
     >
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: colorToCss(theme.primaryColor) }]}>
-        <View style={[styles.flexible, { top: insets.top + toolbarHeight }]}>{props.flexibleArea}</View>
-      </View>
+      {props.flexibleArea != null && <View style={[styles.flexible, { top: insets.top + toolbarHeight }]}>{props.flexibleArea}</View>}
       <Animated.View style={{ paddingTop: insets.top, opacity: motion.toolbarOpacity }}>
         <Toolbar
           implyLeading={props.implyLeading}
@@ -72,9 +70,7 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
           backgroundColor="transparent"
         />
       </Animated.View>
-      <View style={[styles.searchArea, { top: insets.top, height: toolbarHeight }]} pointerEvents="box-none">
-        <SearchBarWidget onSearch={props.onSearch} barHeight={toolbarHeight} />
-      </View>
+      <SearchBarWidget onSearch={props.onSearch} top={insets.top} barHeight={toolbarHeight} />
     </Animated.View>
   );
 }
@@ -82,5 +78,4 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
   flexible: { position: 'absolute', left: 0, right: 0 },
-  searchArea: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
 });

@@ -40,15 +40,13 @@ export function Toolbar({ implyLeading, title, actions, menuContext, elevation, 
             <LeadingButton implyLeading={implyLeading} />
           </View>
         )}
-        <View style={[styles.title, { marginLeft: titleSpacing }]}>
-          {typeof title === 'string' ? (
-            <Text role="heading" numberOfLines={1} style={textStyleOf(theme.primaryTextTheme.titleLarge)}>
-              {title}
-            </Text>
-          ) : (
-            title
-          )}
-        </View>
+        {typeof title === 'string' ? (
+          <Text role="heading" numberOfLines={1} style={[textStyleOf(theme.primaryTextTheme.titleLarge), styles.title]}>
+            {title}
+          </Text>
+        ) : (
+          <View style={styles.title}>{title}</View>
+        )}
         <ActionViews actions={actions} menuContext={menuContext} />
       </AppBarForegroundContext.Provider>
     </Surface>
@@ -58,5 +56,5 @@ export function Toolbar({ implyLeading, title, actions, menuContext, elevation, 
 const styles = StyleSheet.create({
   bar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
   leading: { width: leadingWidth, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginRight: titleSpacing },
+  title: { flex: 1, marginLeft: titleSpacing, marginRight: titleSpacing },
 });

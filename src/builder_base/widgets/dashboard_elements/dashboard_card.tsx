@@ -101,8 +101,7 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?
       >
         <View style={[styles.caption, { backgroundColor: colorToCss(card.captionColor) }]}>
           <Text style={textStyleOf(card.titleStyle)}>{card.title}</Text>
-          <View style={styles.captionGap} />
-          <Text style={textStyleOf(card.subtitleStyle)}>{card.subtitle}</Text>
+          <Text style={[textStyleOf(card.subtitleStyle), styles.captionGap]}>{card.subtitle}</Text>
         </View>
       </Pressable>
     </View>
@@ -142,5 +141,6 @@ export function useAdCardError(): (card: DashboardWidget) => void {
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   caption: { alignSelf: 'stretch', minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
-  captionGap: { height: 2.5 },
+  // The gap between the caption's lines.
+  captionGap: { marginTop: 2.5 },
 });
