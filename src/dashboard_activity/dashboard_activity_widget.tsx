@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,15 +33,23 @@ function NestedScrollViewContainer({ model, bloc, cubit }: { model: DashboardMod
   const queryState = useHolderState(cubit);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [animationController] = useState(() => new Animated.Value(0));
+  // Where the controller rests, closed at first (null while it runs or after it was cut short): a tween
+  // to where it already is would still run every frame for its whole length.
+  const restsAt = useRef<boolean | null>(false);
 
   useEffect(() => {
+    const open = barState.isOpen;
+    if (restsAt.current === open) return;
+    restsAt.current = null;
     const animation = Animated.timing(animationController, {
-      toValue: barState.isOpen ? 1 : 0,
+      toValue: open ? 1 : 0,
       duration: headerAnimationMs,
       easing: Easing.out(Easing.ease),
       useNativeDriver: false,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) restsAt.current = open;
+    });
     return () => animation.stop();
   }, [barState.isOpen, animationController]);
   // Both ends of the tween are the toolbar height in this runtime's dashboards.

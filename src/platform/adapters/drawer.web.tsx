@@ -29,8 +29,14 @@ export function PreviewDrawer({
   const panel = useRef<View | null>(null);
   const focusBeforeOpen = useRef<HTMLElement | null>(null);
 
+  // Where the slide rests, closed at first (null while it runs or after it was cut short): a slide to
+  // where it already is would still run every frame for its whole length, from the page's first frame on.
+  const restsAt = useRef<boolean | null>(false);
+
   useEffect(() => {
     if (open) focusBeforeOpen.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (restsAt.current === open) return;
+    restsAt.current = null;
     const slide = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: slideMs,
@@ -38,7 +44,9 @@ export function PreviewDrawer({
       isInteraction: false,
     });
     slide.start(({ finished }) => {
-      if (finished && !open) setShown(false);
+      if (!finished) return;
+      restsAt.current = open;
+      if (!open) setShown(false);
     });
     return () => slide.stop();
   }, [open, progress]);
