@@ -8,12 +8,20 @@ import path from 'node:path';
 import { Profiler, act, createElement as h, useState, type ReactElement } from 'react';
 import { InteractionManager, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { CrossFade } from '../../builder_base/widgets/cross_fade';
+import { ProgressBar } from '../../builder_base/widgets/material/progress_bar';
+import { PageThemeProvider } from '../../builder_base/theme/page_theme';
+import { fixtureTheme } from '../../testing/fixture_app';
 import { mountInDocument } from '../../testing/preview_document';
 
 // The web bundle's own Animated object (web_animated.js and web_animated/), over React Native for
 // Web in a browser document on fake time, and the resolver that puts it in place of theirs.
-// Their ES module build, the one the object's modules import (the package's main is a CommonJS copy).
-jest.mock('react-native', () => jest.requireActual('react-native-web/dist/index'));
+// Their ES module build, the one the object's modules import (the package's main is a CommonJS copy),
+// with this object as its Animated, as the web bundle has it.
+jest.mock('react-native', () => ({
+  ...jest.requireActual('react-native-web/dist/index'),
+  Animated: jest.requireActual('./web_animated').default,
+}));
 /* eslint-disable @typescript-eslint/no-require-imports */
 type Callback = (result: { finished: boolean }) => void;
 interface CompositeAnimation {
@@ -340,6 +348,60 @@ describe('the animated components', () => {
   it('refuses an animated value outside the style', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => mountInDocument(h(Animated.View, { pointerEvents: new Animated.Value(0) }))).toThrow('Animated values drive only style in the web build (pointerEvents is one)');
+  });
+});
+
+describe("the app's animated widgets over it", () => {
+  it('runs the progress bar: it fades in, its bar sweeps again and again, and it stops when it goes', () => {
+    // jsdom lays nothing out: every element is 300 wide, and React Native for Web's layout events come.
+    jest.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(300);
+    Object.defineProperty(window, 'ResizeObserver', {
+      configurable: true,
+      value: class {
+        constructor(private readonly report: (entries: { target: Element }[]) => void) {}
+        observe(target: Element) {
+          setTimeout(() => this.report([{ target }]));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    });
+    const renders = jest.fn();
+    const view = mountInDocument(h(Profiler, { id: 'bar', onRender: renders }, h(PageThemeProvider, { theme: fixtureTheme }, h(ProgressBar, { indeterminate: true }))));
+    advance(20);
+    const track = view.host.querySelector('[role="progressbar"] > div') as HTMLElement;
+    const bar = track.firstElementChild as HTMLElement;
+    expect(bar).not.toBeNull();
+    renders.mockClear();
+    const sweeps: number[] = [];
+    for (let ms = 0; ms < 4500; ms += 100) {
+      advance(100);
+      sweeps.push(Number(/translateX\((-?[\d.]+)px\)/.exec(bar.style.transform)![1]));
+    }
+    // Its native driver is ignored: the fade ran on frames too.
+    expect(track.style.opacity).toBe('1');
+    // Left to right, then from the left again: twice in 4.5 s of a 2 s sweep.
+    expect(sweeps.filter((x, i) => i > 0 && x < sweeps[i - 1]!)).toHaveLength(2);
+    expect(renders).not.toHaveBeenCalled();
+    view.render(h(View));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('cross-fades from one child to the other and back', () => {
+    const fade = (showSecond: boolean) => h(CrossFade, { showSecond, durationMs: 200, first: h(Animated.Text, null, 'first'), second: h(Animated.Text, null, 'second') });
+    const view = mountInDocument(fade(false));
+    const [first, second] = [...view.host.firstElementChild!.children] as HTMLElement[];
+    const opacities = () => [Number(first!.style.opacity), Number(second!.style.opacity)];
+    expect(opacities()).toEqual([1, 0]);
+    view.render(fade(true));
+    advance(100);
+    const [a, b] = opacities();
+    expect([a! > 0 && a! < 1, a! + b!]).toEqual([true, 1]);
+    advance(200);
+    expect(opacities()).toEqual([0, 1]);
+    view.render(fade(false));
+    advance(300);
+    expect(opacities()).toEqual([1, 0]);
   });
 });
 
