@@ -367,7 +367,7 @@ describe("the app's animated widgets over it", () => {
       },
     });
     const renders = jest.fn();
-    const view = mountInDocument(h(Profiler, { id: 'bar', onRender: renders }, h(PageThemeProvider, { theme: fixtureTheme }, h(ProgressBar, { indeterminate: true }))));
+    const view = mountInDocument(h(Profiler, { id: 'bar', onRender: renders }, h(PageThemeProvider, { theme: fixtureTheme, children: h(ProgressBar, { indeterminate: true }) })));
     advance(20);
     const track = view.host.querySelector('[role="progressbar"] > div') as HTMLElement;
     const bar = track.firstElementChild as HTMLElement;
@@ -390,7 +390,7 @@ describe("the app's animated widgets over it", () => {
   it('cross-fades from one child to the other and back', () => {
     const fade = (showSecond: boolean) => h(CrossFade, { showSecond, durationMs: 200, first: h(Animated.Text, null, 'first'), second: h(Animated.Text, null, 'second') });
     const view = mountInDocument(fade(false));
-    const [first, second] = [...view.host.firstElementChild!.children] as HTMLElement[];
+    const [first, second] = Array.from(view.host.firstElementChild!.children) as HTMLElement[];
     const opacities = () => [Number(first!.style.opacity), Number(second!.style.opacity)];
     expect(opacities()).toEqual([1, 0]);
     view.render(fade(true));
