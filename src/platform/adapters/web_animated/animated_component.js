@@ -59,6 +59,7 @@ function nodesOf(parts) {
 }
 
 function sameValues(a, b) {
+  if (!b) return false;
   for (const key in a) {
     const x = a[key];
     const y = b[key];
@@ -76,6 +77,8 @@ class AnimatedView {
   constructor() {
     this.element = null;
     this.parts = null;
+    // The animated values the element's style has now.
+    this.shown = null;
     this.attached = [];
     this.userRef = undefined;
     this.ref = null;
@@ -83,8 +86,12 @@ class AnimatedView {
 
   update() {
     if (!this.element || !this.parts) return;
+    const values = currentValues(this.parts);
+    // A value animated to where it already is (a cross fade started at its end) changes nothing.
+    if (sameValues(values, this.shown)) return;
+    this.shown = values;
     // The same resolution a render goes through; only the animated keys change.
-    const inlineStyle = StyleSheet([currentValues(this.parts)])[1];
+    const inlineStyle = StyleSheet([values])[1];
     if (inlineStyle) UIManager.updateView(this.element, { style: inlineStyle });
   }
 
@@ -99,13 +106,15 @@ class AnimatedView {
     for (const node of this.attached) if (!next.includes(node)) node.__removeChild(this);
     this.attached = next;
     this.parts = parts;
-    if (parts && !sameValues(currentValues(parts), rendered)) this.update();
+    this.shown = rendered;
+    this.update();
   }
 
   unmount() {
     const attached = this.attached;
     this.attached = [];
     this.parts = null;
+    this.shown = null;
     for (const node of attached) node.__removeChild(this);
   }
 
