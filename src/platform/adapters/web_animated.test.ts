@@ -227,6 +227,16 @@ describe('interpolate, add and subtract', () => {
     expect([height.__getValue(), faded.__getValue()]).toEqual([80, 0]);
   });
 
+  it("tells a computed node's listeners its new value while something shows it", () => {
+    const value = new Animated.Value(0);
+    const heard = jest.fn();
+    const height = Animated.add(value.interpolate({ inputRange: [0, 1], outputRange: [0, 56] }), 24);
+    height.addListener(heard);
+    mountInDocument(h(Animated.View, { style: { height } }));
+    value.setValue(0.5);
+    expect(heard).toHaveBeenLastCalledWith({ value: 52 });
+  });
+
   it.each([
     ['an output range of strings', { inputRange: [0, 1], outputRange: ['0deg', '90deg'] }, 'interpolates numbers only in the web build'],
     ['ranges of different lengths', { inputRange: [0, 1], outputRange: [0, 1, 2] }, 'must have the same length'],

@@ -56,15 +56,22 @@ export class AnimatedNode {
   }
 
   hasListeners() {
-    return Object.keys(this._listeners).length > 0;
+    for (const id in this._listeners) return true;
+    return false;
   }
 
   /** Tells this node's listeners, and those of every node computed from it, their new values. */
   __callListeners(value) {
     for (const id in this._listeners) this._listeners[id]({ value });
     for (const child of this._children) {
-      if (child instanceof AnimatedNode) child.__callListeners(child.__getValue());
+      if (child instanceof AnimatedNode) child._notifyListeners();
     }
+  }
+
+  // A node's value is computed only when someone listens to it: most frames have no listener at all.
+  _notifyListeners() {
+    if (this.hasListeners()) this.__callListeners(this.__getValue());
+    else for (const child of this._children) if (child instanceof AnimatedNode) child._notifyListeners();
   }
 
   toJSON() {
