@@ -12,7 +12,7 @@ import { CrossFade } from '../../builder_base/widgets/cross_fade';
 import { ProgressBar } from '../../builder_base/widgets/material/progress_bar';
 import { PageThemeProvider } from '../../builder_base/theme/page_theme';
 import { fixtureTheme } from '../../testing/fixture_app';
-import { mountInDocument } from '../../testing/preview_document';
+import { installBrowserGlobals, mountInDocument } from '../../testing/preview_document';
 
 // The web bundle's own Animated object (web_animated.js and web_animated/), over React Native for
 // Web in a browser document on fake time, and the resolver that puts it in place of theirs.
@@ -52,6 +52,7 @@ interface AnimatedObject {
   add(a: Node | number, b: Node | number): Node;
   subtract(a: Node | number, b: Node | number): Node;
 }
+installBrowserGlobals(() => Promise.reject(new Error('no network in this test')));
 const theirsFile = 'react-native-web/dist/vendor/react-native/Animated/Animated';
 const { default: Animated, leftOutMembers } = require('./web_animated') as { default: AnimatedObject; leftOutMembers: string[] };
 const linear = (t: number) => t;
