@@ -25,7 +25,7 @@ const sentryResolveRequest = config.resolver.resolveRequest;
 const { sentryAndroidStandIns: sentryStandIns } = require('./scripts/sentry_android_stand_ins');
 
 // The web bundle takes a few of React Native for Web's modules from smaller stand-ins of ours (the
-// Animated object without the list and image components no screen animates).
+// Animated object: only the members the app uses, each frame written straight into the element's style).
 const { webStandIns } = require('./scripts/web_stand_ins');
 
 // A build with another configuration unit in place of src/builder/config.ts (the benchmarks export
