@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { fakePlatform } from '../platform/testing/fakes';
@@ -12,6 +13,26 @@ describe('RootHost', () => {
     expect(screen.toJSON()).toBeNull();
     expect(fakePlatform().splashScreen.calls).toEqual([]);
     act(() => mountRoot(<Text>the app</Text>));
+    expect(screen.getByText('the app')).toBeTruthy();
+    expect(fakePlatform().splashScreen.calls).toEqual(['hide']);
+  });
+
+  it('takes the splash down in the commit that draws the root, before anything the root arms runs', () => {
+    const splashWhenArmed: string[][] = [];
+    function App() {
+      useEffect(() => {
+        splashWhenArmed.push([...fakePlatform().splashScreen.calls]);
+      }, []);
+      return <Text>the app</Text>;
+    }
+    render(<RootHost />);
+    act(() => mountRoot(<App />));
+    expect(splashWhenArmed).toEqual([['hide']]);
+  });
+
+  it('shows a root mounted before it was first drawn', () => {
+    mountRoot(<Text>the app</Text>);
+    render(<RootHost />);
     expect(screen.getByText('the app')).toBeTruthy();
     expect(fakePlatform().splashScreen.calls).toEqual(['hide']);
   });

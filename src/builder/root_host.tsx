@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 
 import { prefetchLazyComponents } from '../builder_base/helpers/lazy_component';
 import { platformServices } from '../platform/platform_services';
@@ -23,10 +23,18 @@ function subscribe(listener: () => void): () => void {
 const current = () => root;
 
 export function RootHost() {
-  const mounted = useSyncExternalStore(subscribe, current, current);
+  // A plain state update, not an external store's: the store's updates render synchronously and run
+  // every effect of the first screen before the browser may draw it; this way the first screen is
+  // drawn first and what it arms runs right after.
+  const [mounted, setMounted] = useState(current);
+  // Subscribed in the commit of the render that read the root, so no mounting falls in between.
+  useLayoutEffect(() => subscribe(() => setMounted(current())), []);
+  // In the commit that puts the root on screen, so the splash never covers a drawn first screen.
+  useLayoutEffect(() => {
+    if (mounted) platformServices().splashScreen.hide();
+  }, [mounted]);
   useEffect(() => {
     if (!mounted) return;
-    platformServices().splashScreen.hide();
     // Once the first frame is drawn, the parts it does not show are fetched, so their first use does not wait.
     const prefetch = setTimeout(() => void prefetchLazyComponents(), 0);
     return () => clearTimeout(prefetch);
