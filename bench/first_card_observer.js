@@ -1,6 +1,6 @@
 // Runs inside the page before any of its scripts (Playwright's init script). It records, on the page's
 // own clock, when an element showing `text` is first on screen and drawn in its own font: laid out
-// with a size, inside the viewport, not hidden or transparent, and, when its font family is one the
+// with a size, inside the viewport, not hidden, transparent or covered, and, when its font family is one the
 // page adds, that face loaded (`document.fonts.check` alone also answers true for a family with no
 // face at all). It also notes which scripts had loaded by then, and the bytes fetched until the
 // first screen's faces had all arrived.
@@ -12,6 +12,10 @@ function installFirstCardObserver(text) {
       const style = getComputedStyle(node);
       if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
     }
+    // Not under something else (a splash over the page): what is hit at its centre is the text, or an
+    // element it lies in (a text that takes no pointer events passes the hit on to its parent).
+    const hit = document.elementFromPoint((rect.left + rect.right) / 2, (rect.top + rect.bottom) / 2);
+    if (!hit || !(hit === element || element.contains(hit) || hit.contains(element))) return false;
     const style = getComputedStyle(element);
     const family = style.fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
     const faces = [...document.fonts].filter((face) => face.family.replace(/^["']|["']$/g, '') === family);
