@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { frameActions, resultsCrossFadeMs } from '../builder_base/activities/base_activity_widget';
 import { PageScaffold } from '../builder_base/activities/page_scaffold';
 import { AppBarHelpers } from '../builder_base/helpers/app_bar_helpers';
+import { useRestingTween } from '../builder_base/helpers/resting_tween';
 import type { MenuContext } from '../builder_base/models/app_bar_action';
 import { useAppModel } from '../builder_base/models/app_model_context';
 import { pageSearchEntry } from '../builder_base/services/search/page_search';
@@ -32,26 +33,11 @@ function NestedScrollViewContainer({ model, bloc, cubit }: { model: DashboardMod
   const barState = useHolderState(bloc);
   const queryState = useHolderState(cubit);
   const [scrollY] = useState(() => new Animated.Value(0));
-  const [animationController] = useState(() => new Animated.Value(0));
-  // Where the controller rests, closed at first (null while it runs or after it was cut short): a tween
-  // to where it already is would still run every frame for its whole length.
-  const restsAt = useRef<boolean | null>(false);
-
-  useEffect(() => {
-    const open = barState.isOpen;
-    if (restsAt.current === open) return;
-    restsAt.current = null;
-    const animation = Animated.timing(animationController, {
-      toValue: open ? 1 : 0,
-      duration: headerAnimationMs,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) restsAt.current = open;
-    });
-    return () => animation.stop();
-  }, [barState.isOpen, animationController]);
+  const animationController = useRestingTween(barState.isOpen, false, {
+    duration: headerAnimationMs,
+    easing: Easing.out(Easing.ease),
+    useNativeDriver: false,
+  });
   // Both ends of the tween are the toolbar height in this runtime's dashboards.
   const expandedHeight = useMemo(
     () => animationController.interpolate({ inputRange: [0, 1], outputRange: [toolbarHeight, toolbarHeight] }),

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useRestingTween } from '../../builder_base/helpers/resting_tween';
 import type { PlatformDrawerProps } from '../drawer';
 
 const slideMs = 250;
@@ -21,7 +22,6 @@ export function PreviewDrawer({
   renderDrawerContent,
   children,
 }: PlatformDrawerProps) {
-  const [progress] = useState(() => new Animated.Value(0));
   // Shown from the moment it opens until its closing slide ends.
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
@@ -29,27 +29,13 @@ export function PreviewDrawer({
   const panel = useRef<View | null>(null);
   const focusBeforeOpen = useRef<HTMLElement | null>(null);
 
-  // Where the slide rests, closed at first (null while it runs or after it was cut short): a slide to
-  // where it already is would still run every frame for its whole length, from the page's first frame on.
-  const restsAt = useRef<boolean | null>(false);
+  const progress = useRestingTween(open, false, { duration: slideMs, useNativeDriver: false, isInteraction: false }, (isOpen) => {
+    if (!isOpen) setShown(false);
+  });
 
   useEffect(() => {
     if (open) focusBeforeOpen.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (restsAt.current === open) return;
-    restsAt.current = null;
-    const slide = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: slideMs,
-      useNativeDriver: false,
-      isInteraction: false,
-    });
-    slide.start(({ finished }) => {
-      if (!finished) return;
-      restsAt.current = open;
-      if (!open) setShown(false);
-    });
-    return () => slide.stop();
-  }, [open, progress]);
+  }, [open]);
 
   useEffect(() => {
     const pageNode = page.current as unknown as HTMLElement | null;
