@@ -2,8 +2,10 @@
 // src/platform/adapters/used_icon_glyphs.ts) and writes it where the packaged faces take it from
 // (src/platform/adapters/packaged_font_faces.ts), assets/fonts/material_community_icons.ttf, for the
 // web export and the Android bundle alike. The full font (from @expo/vector-icons, a development
-// dependency: the app draws its glyphs itself) is 1.3 MB for eight glyphs. metro.config.js runs this
-// before it bundles whenever the cut font is missing or older than the glyph table or this script.
+// dependency: the app draws its glyphs itself) is 1.3 MB for eight glyphs. The font is made, not kept:
+// metro.config.js runs this before it bundles, and Jest's global setup before any test file loads
+// (the Android faces require it), whenever the cut font is missing or older than the glyph table or
+// this script.
 const { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
@@ -45,7 +47,12 @@ async function writeCutFont() {
   return cut.length;
 }
 
-module.exports = { cutFont, cutIconFont, fullFont, isCurrent, usedCodePoints };
+/** Cuts the font unless the one on disk is current. */
+async function ensureCutFont() {
+  if (!isCurrent()) await writeCutFont();
+}
+
+module.exports = { cutFont, cutIconFont, ensureCutFont, fullFont, isCurrent, usedCodePoints };
 
 if (require.main === module) {
   writeCutFont().then(
