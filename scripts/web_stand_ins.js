@@ -3,8 +3,11 @@
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const animatedObject = require.resolve('react-native-web/dist/vendor/react-native/Animated/Animated.js', { paths: [root] });
+const ofWeb = (file) => require.resolve(`react-native-web/dist/${file}`, { paths: [root] });
 
-const webStandIns = new Map([[animatedObject, path.join(root, 'src/platform/adapters/web_animated.js')]]);
+const webStandIns = new Map([
+  [ofWeb('vendor/react-native/Animated/Animated.js'), path.join(root, 'src/platform/adapters/web_animated.js')],
+  [ofWeb('exports/StyleSheet/index.js'), path.join(root, 'src/platform/adapters/web_style_sheet.js')],
+]);
 
 module.exports = { webStandIns };

@@ -1,10 +1,6 @@
 /**
  * @jest-environment jsdom
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { Profiler, act, createElement as h, useState, type ReactElement } from 'react';
 import { InteractionManager, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -15,7 +11,8 @@ import { fixtureTheme } from '../../testing/fixture_app';
 import { installBrowserGlobals, mountInDocument } from '../../testing/preview_document';
 
 // The web bundle's own Animated object (web_animated.js and web_animated/), over React Native for
-// Web in a browser document on fake time, and the resolver that puts it in place of theirs.
+// Web in a browser document on fake time (scripts/web_stand_ins.test.ts: the resolver that puts it in
+// place of theirs).
 // Their ES module build, the one the object's modules import (the package's main is a CommonJS copy),
 // with this object as its Animated, as the web bundle has it.
 jest.mock('react-native', () => ({
@@ -413,44 +410,5 @@ describe("the app's animated widgets over it", () => {
     view.render(fade(false));
     advance(300);
     expect(opacities()).toEqual([1, 0]);
-  });
-});
-
-describe('the Metro resolver', () => {
-  // The app's metro.config.js, loaded as the CLI loads it (in Node, outside Jest's module system), asked
-  // for the object the way React Native for Web's Animated export asks for it. On a fresh clone loading
-  // it first cuts the icon font and says so on stdout, so the answer comes back in a file.
-  const probe = `
-    const path = require('node:path');
-    const config = require(${JSON.stringify(path.resolve(__dirname, '../../../metro.config.js'))});
-    const origin = require.resolve('react-native-web/dist/exports/Animated/index.js');
-    const context = {
-      originModulePath: origin,
-      resolveRequest: (_context, name) => ({ type: 'sourceFile', filePath: require.resolve(path.resolve(path.dirname(origin), name)) }),
-    };
-    const resolved = {};
-    for (const platform of ['web', 'android']) {
-      resolved[platform] = config.resolver.resolveRequest(context, '../../vendor/react-native/Animated/Animated', platform).filePath;
-    }
-    require('node:fs').writeFileSync(process.argv[1], JSON.stringify(resolved));
-  `;
-  const root = path.resolve(__dirname, '../../..');
-  let resolved: Record<string, string> = {};
-  beforeAll(() => {
-    const dir = mkdtempSync(path.join(os.tmpdir(), 'velmora-resolver-'));
-    try {
-      const answer = path.join(dir, 'resolved.json');
-      execFileSync(process.execPath, ['-e', probe, answer], { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] });
-      resolved = JSON.parse(readFileSync(answer, 'utf8')) as Record<string, string>;
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
-
-  it.each([
-    ['web', 'src/platform/adapters/web_animated.js'],
-    ['android', `node_modules/${theirsFile}.js`],
-  ])('gives the %s bundle %s', (platform, file) => {
-    expect(path.relative(root, resolved[platform] ?? '')).toBe(file);
   });
 });
