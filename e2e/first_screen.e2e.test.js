@@ -119,9 +119,8 @@ describe('the first screen, with the rest of the app held back', () => {
     screenshotOnFailure(preview, 'first-screen-faces', async () => {
       await page.route(fullRootChunk, (route) => route.abort());
       try {
-        // With its banner (the preview's ads load).
+        // With the preview's ads loading, as a user opens it.
         await preview.openDashboard('', { fullRoot: false });
-        await page.getByTestId('preview-banner').waitFor();
         const strangers = await page.evaluate(() => {
           const added = new Set([...document.fonts].map((face) => face.family.replace(/^["']|["']$/g, '')));
           const generic = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);

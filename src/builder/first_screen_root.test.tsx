@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { AdmobBanner, BannerManager } from '../builder_base/services/ads/banners';
 import { AdmobNative, NativeAdManager } from '../builder_base/services/ads/native_ads';
 import { AppointmentRepository } from '../builder_base/services/inert_features/root_shells';
 import { storeConfigurationProvider } from '../builder_base/services/inert_features/store_configuration';
@@ -53,13 +54,18 @@ describe('the root as it starts', () => {
     expect(screen.getAllByLabelText('Dashboard page')).toHaveLength(1);
   });
 
-  it('neither requests the native ad nor scrolls before the full root, whose page does both', async () => {
+  it('requests neither the native ad nor the banner and does not scroll before the full root, whose page does each once', async () => {
     NativeAdManager.instance.natives.push(new AdmobNative('unit'));
+    BannerManager.instance.banners.push(new AdmobBanner('banner-unit'));
     renderFirstScreen();
     expect(screen.getByTestId('native-ad-card')).toBeTruthy();
+    // The banner's place is kept, so nothing moves when the banner arrives.
+    expect(screen.getByTestId('banner-slot')).toHaveStyle({ width: 320, height: 50 });
     expect(screen.getByTestId('dashboard-grid').props.scrollEnabled).toBe(false);
+    expect([fakePlatform().nativeAds.requests.length, fakePlatform().banners.mounted.length]).toEqual([0, 0]);
+
     await framesForTheFullRoot();
-    expect(fakePlatform().nativeAds.requests).toHaveLength(1);
+    expect([fakePlatform().nativeAds.requests.length, fakePlatform().banners.mounted.map((banner) => banner.adUnitId)]).toEqual([1, ['banner-unit']]);
     expect(screen.getByTestId('dashboard-grid').props.scrollEnabled).toBe(true);
   });
 

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { platformServices } from '../../../platform/platform_services';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { useIsFirstScreen } from '../../activities/first_screen';
 import { StateHolder } from '../../state/state_holder';
 import { recordEvent } from '../analytics/record_event';
 import { developerLog } from '../logging/logging';
@@ -62,14 +63,23 @@ export class BannerManager implements NavigationListener {
   onNavigated(): void {}
 }
 
-/** One banner: 320 × 50 reserved while it loads, nothing at all once it failed (no retry). */
-export function AdmobBannerWidget({ adUnitId, onImpression }: { adUnitId: string; onImpression: () => void }) {
+const slotStyle = { width: bannerWidth, height: bannerHeight, alignItems: 'center', justifyContent: 'center' } as const;
+
+/**
+ * One banner: 320 × 50 reserved while it loads, nothing at all once it failed (no retry). The first
+ * screen's strip only reserves the place: the page that follows requests the banner, once.
+ */
+export function AdmobBannerWidget(props: { adUnitId: string; onImpression: () => void }) {
+  return useIsFirstScreen() ? <View style={slotStyle} testID="banner-slot" /> : <BannerSlot {...props} />;
+}
+
+function BannerSlot({ adUnitId, onImpression }: { adUnitId: string; onImpression: () => void }) {
   const [isLoaded, setLoaded] = useState(false);
   const [hasFailed, setFailed] = useState(false);
   const { BannerAdView } = platformServices();
   if (hasFailed) return null;
   return (
-    <View style={{ width: bannerWidth, height: bannerHeight, alignItems: 'center', justifyContent: 'center' }} testID="banner-slot">
+    <View style={slotStyle} testID="banner-slot">
       <View style={{ opacity: isLoaded ? 1 : 0 }}>
         <BannerAdView
           adUnitId={adUnitId}
