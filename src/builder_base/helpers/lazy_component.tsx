@@ -59,11 +59,15 @@ export function lazyComponent<P extends object>(
 ): ComponentType<P> {
   // One load shared by every use and the prefetch; a failed one is forgotten, so a retry asks again.
   let pending: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const loadOnce = () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
   loaders.add(loadOnce);
@@ -80,13 +84,18 @@ export function lazyComponent<P extends object>(
   let Loaded = makeLazy();
   const OnFirstUse = (props: P) => {
     const [, setAttempt] = useState(0);
+    // A module already here (prefetched) is drawn in this very commit: through lazy it would suspend once,
+    // and the browser's renderer holds a suspended part back for up to 300 ms. Chosen once per use, so
+    // the part is never remounted when its load ends.
+    const [loadedAtMount] = useState(() => loaded);
+    const Part = loadedAtMount ?? Loaded;
     return (
       <LoadBoundary
         name={name}
         onRetry={() => setAttempt((attempt) => attempt + 1)}
       >
         <Suspense fallback={fallback(props)}>
-          <Loaded {...props} />
+          <Part {...props} />
         </Suspense>
       </LoadBoundary>
     );

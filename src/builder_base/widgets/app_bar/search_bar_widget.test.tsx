@@ -8,7 +8,7 @@ import { advanceFakeTime, runOnFakeFrameTimers } from '../../../testing/frame_ti
 import { renderApp } from '../../../testing/render_app';
 import { WebViewActivity } from '../../../web_view_activity/web_view_activity';
 import { SearchType } from '../../models/search_type';
-import { searchBarAnimationMs } from './search_bar_widget';
+import { searchBarAnimationMs } from './search_bar_view';
 
 runOnFakeFrameTimers();
 const settle = () => advanceFakeTime(searchBarAnimationMs + 50);
