@@ -5,6 +5,13 @@ import { LazyLoadFailure } from './lazy_load_failure';
 
 /** The loads of every lazily loaded part, so they can be fetched before anyone asks. */
 const loaders = new Set<() => Promise<unknown>>();
+/** Each part's way back to not loaded, for tests that load a part late. */
+const forgetters = new Set<() => void>();
+
+/** Every lazily loaded part back to not loaded, as at start-up (its next use or prefetch loads it). */
+export function forgetLazyComponentsForTesting(): void {
+  for (const forget of forgetters) forget();
+}
 
 /**
  * Starts loading every lazily loaded part now (after the first frame), so the first drawer, search or
@@ -82,6 +89,11 @@ export function lazyComponent<P extends object>(
       }
     });
   let Loaded = makeLazy();
+  forgetters.add(() => {
+    pending = null;
+    loaded = null;
+    Loaded = makeLazy();
+  });
   const OnFirstUse = (props: P) => {
     const [, setAttempt] = useState(0);
     // A module already here (prefetched) is drawn in this very commit: through lazy it would suspend once,
