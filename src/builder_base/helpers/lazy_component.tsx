@@ -97,8 +97,8 @@ export function lazyComponent<P extends object>(
   const OnFirstUse = (props: P) => {
     const [, setAttempt] = useState(0);
     // A module already here (prefetched) is drawn in this very commit: through lazy it would suspend once,
-    // and the browser's renderer holds a suspended part back for up to 300 ms. Chosen once per use, so
-    // the part is never remounted when its load ends.
+    // and React holds back the reveal of a part that suspended until 300 ms after its fallback showed.
+    // Chosen once per use, so a part drawn while loading is not remounted when its load ends.
     const [loadedAtMount] = useState(() => loaded);
     const Part = loadedAtMount ?? Loaded;
     return (
