@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { lazyComponent, prefetchLazyComponents } from './lazy_component';
@@ -50,16 +51,30 @@ describe('lazyComponent', () => {
     expect(screen.queryByText(lazyLoadFailureText)).toBeNull();
   });
 
-  it('uses the prefetched module on first render, without loading it again', async () => {
+  it('draws the prefetched module in the commit of its first render, without loading it again', async () => {
     const { load, settle } = manualLoads();
-    const Lazy = lazyComponent(load, 'Part');
+    const Lazy = lazyComponent(load, 'Part', () => <Text>loading</Text>);
     prefetchLazyComponents();
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => settle[0]!.resolve());
     render(<Lazy label="prefetched" />);
-    await act(async () => {});
     expect(screen.getByText('prefetched')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a part that was drawn while loading when the load ends, state and all', async () => {
+    const { load, settle } = manualLoads();
+    const Counter = () => {
+      const [count, setCount] = useState(0);
+      return <Text onPress={() => setCount(count + 1)}>{`pressed ${count}`}</Text>;
+    };
+    const Lazy = lazyComponent(async () => (await load(), Counter), 'Counter');
+    const { rerender } = render(<Lazy />);
+    await act(async () => settle[0]!.resolve());
+    fireEvent.press(screen.getByText('pressed 0'));
+    rerender(<Lazy />);
+    expect(screen.getByText('pressed 1')).toBeTruthy();
   });
 
   it('asks again on first use when the prefetch failed', async () => {

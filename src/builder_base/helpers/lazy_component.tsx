@@ -5,6 +5,13 @@ import { LazyLoadFailure } from './lazy_load_failure';
 
 /** The loads of every lazily loaded part, so they can be fetched before anyone asks. */
 const loaders = new Set<() => Promise<unknown>>();
+/** Each part's way back to not loaded, for tests that load a part late. */
+const forgetters = new Set<() => void>();
+
+/** Every lazily loaded part back to not loaded, as at start-up (its next use or prefetch loads it). */
+export function forgetLazyComponentsForTesting(): void {
+  for (const forget of forgetters) forget();
+}
 
 /**
  * Starts loading every lazily loaded part now (after the first frame), so the first drawer, search or
@@ -59,11 +66,15 @@ export function lazyComponent<P extends object>(
 ): ComponentType<P> {
   // One load shared by every use and the prefetch; a failed one is forgotten, so a retry asks again.
   let pending: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const loadOnce = () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
   loaders.add(loadOnce);
@@ -78,15 +89,25 @@ export function lazyComponent<P extends object>(
       }
     });
   let Loaded = makeLazy();
+  forgetters.add(() => {
+    pending = null;
+    loaded = null;
+    Loaded = makeLazy();
+  });
   const OnFirstUse = (props: P) => {
     const [, setAttempt] = useState(0);
+    // A module already here (prefetched) is drawn in this very commit: through lazy it would suspend once,
+    // and React holds back the reveal of a part that suspended until 300 ms after its fallback showed.
+    // Chosen once per use, so a part drawn while loading is not remounted when its load ends.
+    const [loadedAtMount] = useState(() => loaded);
+    const Part = loadedAtMount ?? Loaded;
     return (
       <LoadBoundary
         name={name}
         onRetry={() => setAttempt((attempt) => attempt + 1)}
       >
         <Suspense fallback={fallback(props)}>
-          <Loaded {...props} />
+          <Part {...props} />
         </Suspense>
       </LoadBoundary>
     );

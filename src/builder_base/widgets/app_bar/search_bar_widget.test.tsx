@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, TextInput } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { createAppModel } from '../../../builder/config';
 import { fakePlatform } from '../../../platform/testing/fakes';
 import { fixtureAppModel, webViewModel } from '../../../testing/fixture_app';
 import { advanceFakeTime, runOnFakeFrameTimers } from '../../../testing/frame_timers';
 import { renderApp } from '../../../testing/render_app';
+import { recordFocus, revealedWidth, searchField as field } from '../../../testing/search_bar_probe';
 import { WebViewActivity } from '../../../web_view_activity/web_view_activity';
 import { SearchType } from '../../models/search_type';
-import { searchBarAnimationMs } from './search_bar_widget';
+import { searchBarAnimationMs } from './search_bar_view';
 
 runOnFakeFrameTimers();
 const settle = () => advanceFakeTime(searchBarAnimationMs + 50);
@@ -18,33 +19,6 @@ const pages: [string, () => void][] = [
   ['the page frame', () => renderApp(fixtureAppModel([new WebViewActivity(page)]))],
   ['the dashboard', () => renderApp(createAppModel())],
 ];
-
-/**
- * Answers the test ids of the fields given the focus since the last call (the toolkit's field is a
- * stand-in here, so the focus is the request it was given).
- */
-function recordFocus(): () => string[] {
-  const focused = new Set<string>();
-  jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
-    focused.add(String((this.props as { testID?: string }).testID));
-  });
-  return () => {
-    const since = [...focused];
-    focused.clear();
-    return since;
-  };
-}
-
-const field = () => screen.queryByTestId('search-field', { includeHiddenElements: true });
-
-/** How wide the bar's reveal is now: the clipping view around the field that is given a width. */
-function revealedWidth(): number {
-  for (let node = field()?.parent; node; node = node.parent) {
-    const style = typeof node.type === 'string' ? StyleSheet.flatten(node.props.style) : undefined;
-    if (style?.overflow === 'hidden' && typeof style.width === 'number') return style.width;
-  }
-  throw new Error('No reveal around the search field');
-}
 
 describe.each(pages)('the search bar of %s', (_name, render) => {
   it('is not drawn until it first opens, then takes the focus into its field', async () => {

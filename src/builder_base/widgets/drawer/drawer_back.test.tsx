@@ -8,7 +8,7 @@ import { fixtureAppModel, webViewModel } from '../../../testing/fixture_app';
 import { renderApp } from '../../../testing/render_app';
 import { WebViewActivity } from '../../../web_view_activity/web_view_activity';
 import { SearchType } from '../../models/search_type';
-import { searchBarAnimationMs } from '../app_bar/search_bar_widget';
+import { searchBarAnimationMs } from '../app_bar/search_bar_view';
 import { AppDrawer, DrawerScrollController, drawerDivider, drawerTile } from './app_drawer_model';
 import { advanceFakeTime, runOnFakeFrameTimers } from '../../../testing/frame_timers';
 
