@@ -34,8 +34,8 @@ describe('Velmora in the web preview', () => {
         [0, 1, 2, 3],
       );
       const card = await grid.getByRole('button', { name: 'English Version' }).boundingBox();
-      // The screen width less the 10 margins and the 2-wide border on each side.
-      assert.equal(card.width, 360 - 2 * 10 - 2 * 2);
+      // The screen width less the 10 margins on each side (the card's control carries its border).
+      assert.equal(card.width, 360 - 2 * 10);
       assert.deepEqual(preview.pageErrors, []);
     }));
 
@@ -220,8 +220,8 @@ describe('Velmora in the web preview', () => {
         await openApp();
         const card = await page.getByTestId('dashboard-grid').getByRole('button', { name: 'English Version' }).boundingBox();
         // The preview lays the app out at most 430 wide (a phone's width), centred in the window.
-        assert.equal(card.width, 430 - 2 * 10 - 2 * 2);
-        assert.equal(Math.round(card.height), Math.round((430 / 3) * 2 - 2 * 15 - 2 * 2));
+        assert.equal(card.width, 430 - 2 * 10);
+        assert.equal(Math.round(card.height), Math.round((430 / 3) * 2 - 2 * 15));
       } finally {
         await page.setViewportSize({ width: 360, height: 740 });
       }

@@ -96,6 +96,47 @@ describe('the preview from the keyboard', () => {
       });
     }));
 
+  /**
+   * Where the focused control's ring (its outline and outer box shadow) reaches past the box of an
+   * element that clips it, or of the window: one line per cut side, none when the ring is drawn whole.
+   */
+  const ringCuts = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      const style = getComputedStyle(element);
+      let reach = style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+      for (const shadow of style.boxShadow.matchAll(/(-?[\d.]+)px (-?[\d.]+)px ([\d.]+)px (-?[\d.]+)px(?! inset)/g)) reach = Math.max(reach, parseFloat(shadow[4]));
+      if (reach <= 0) return ['no ring'];
+      const box = element.getBoundingClientRect();
+      const clips = [{ name: 'window', left: 0, top: 0, right: document.documentElement.clientWidth, bottom: document.documentElement.clientHeight }];
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const clip = getComputedStyle(up);
+        if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
+        const edge = up.getBoundingClientRect();
+        clips.push({
+          name: up.getAttribute('data-testid') ?? up.tagName,
+          left: edge.left + parseFloat(clip.borderLeftWidth),
+          top: edge.top + parseFloat(clip.borderTopWidth),
+          right: edge.right - parseFloat(clip.borderRightWidth),
+          bottom: edge.bottom - parseFloat(clip.borderBottomWidth),
+        });
+      }
+      const cuts = [];
+      for (const clip of clips) {
+        if (box.left - reach < clip.left - 0.5) cuts.push(`${clip.name} cuts the left`);
+        if (box.top - reach < clip.top - 0.5) cuts.push(`${clip.name} cuts the top`);
+        if (box.right + reach > clip.right + 0.5) cuts.push(`${clip.name} cuts the right`);
+        if (box.bottom + reach > clip.bottom + 0.5) cuts.push(`${clip.name} cuts the bottom`);
+      }
+      return cuts;
+    });
+
+  /** The pixels of a strip just outside the left edge of `locator`'s box, as the screen shows them. */
+  async function besideLeftEdge(locator) {
+    const box = await locator.boundingBox();
+    return page.screenshot({ clip: { x: box.x - 4, y: box.y + 8, width: 4, height: box.height - 16 } });
+  }
+
   it('draws a focus ring of 3:1 or more against the background of the app bar and of a card', () =>
     screenshotOnFailure(preview, 'keyboard-ring', async () => {
       await preview.openDashboard();
@@ -131,6 +172,28 @@ describe('the preview from the keyboard', () => {
       for (let n = 0; n < 10 && (await focused()) !== 'English Version'; n++) await page.keyboard.press('Tab');
       assert.equal(await focused(), 'English Version');
       assert.ok((await contrastOfRing()) >= 3, `card: ${await contrastOfRing()}`);
+    }));
+
+  it('draws the ring of a card from the keyboard whole, round its rounded frame, and none for a mouse press', () =>
+    screenshotOnFailure(preview, 'keyboard-card-ring', async () => {
+      await preview.openDashboard();
+      const card = page.getByTestId('dashboard-grid').getByRole('button', { name: 'English Version' });
+      const unfocused = await besideLeftEdge(card);
+      await page.getByLabel('Share').focus();
+      await page.keyboard.press('Tab');
+      assert.equal(await focused(), 'English Version');
+      assert.deepEqual(await ringCuts(), []);
+      // The control carries the card's rounded corners, so its ring follows them.
+      assert.equal(await card.evaluate((control) => getComputedStyle(control).borderTopLeftRadius), '5px');
+      assert.notDeepEqual(await besideLeftEdge(card), unfocused, 'no ring on the screen beside the card');
+      // A mouse press focuses the card too, but shows no ring.
+      await preview.openDashboard();
+      const box = await card.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      assert.equal(await focused(), 'English Version');
+      assert.deepEqual(await besideLeftEdge(card), unfocused);
+      await page.mouse.up();
     }));
 
   it('shows the version line on the About page at a readable size', () =>

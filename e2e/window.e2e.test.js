@@ -164,8 +164,8 @@ describe('the preview in a wide window', () => {
         await preview.openDashboard();
         const grid = page.getByTestId('dashboard-grid');
         const card = await grid.getByRole('button', { name: 'English Version' }).boundingBox();
-        assert.equal(card.width, phoneWidth - 2 * 10 - 2 * 2);
-        assert.equal(Math.round(card.x), Math.round((width - phoneWidth) / 2 + 10 + 2));
+        assert.equal(card.width, phoneWidth - 2 * 10);
+        assert.equal(Math.round(card.x), Math.round((width - phoneWidth) / 2 + 10));
         const title = await grid.getByText('English Version', { exact: true }).boundingBox();
         assert.ok(title.y + title.height <= height, `the first title ends at ${title.y + title.height}`);
         // The app bar spans the frame, not the window.
@@ -179,6 +179,6 @@ describe('the preview in a wide window', () => {
       await page.setViewportSize({ width: 412, height: 915 });
       await preview.openDashboard();
       const card = await page.getByTestId('dashboard-grid').getByRole('button', { name: 'English Version' }).boundingBox();
-      assert.deepEqual([card.x, card.width], [12, 412 - 2 * 10 - 2 * 2]);
+      assert.deepEqual([card.x, card.width], [10, 412 - 2 * 10]);
     }));
 });

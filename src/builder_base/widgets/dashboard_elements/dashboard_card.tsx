@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { colorToCss, type Color, type TextStyleSpec } from '../../models/app_theme';
@@ -88,24 +88,29 @@ export class DashboardCard implements DashboardWidget {
   }
 }
 
+// On Android the frame around the control clips the ripple (and the focus highlight it draws) to the
+// rounded corners. A browser draws the focus ring outside the focused element, where that frame would
+// cut it away: there the control is the frame itself.
+const controlIsFrame = Platform.OS === 'web';
+
 export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?: () => void }) {
-  return (
-    <View style={cardFrameStyle(card.color, card.shape, card.margin)}>
-      <Pressable
-        style={styles.fill}
-        onPress={onTap}
-        disabled={!onTap}
-        android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
-        accessibilityRole="button"
-        accessibilityLabel={card.title}
-      >
-        <View style={[styles.caption, { backgroundColor: colorToCss(card.captionColor) }]}>
-          <Text style={textStyleOf(card.titleStyle)}>{card.title}</Text>
-          <Text style={[textStyleOf(card.subtitleStyle), styles.captionGap]}>{card.subtitle}</Text>
-        </View>
-      </Pressable>
-    </View>
+  const frame = cardFrameStyle(card.color, card.shape, card.margin);
+  const control = (
+    <Pressable
+      style={controlIsFrame ? [frame, styles.fill] : styles.fill}
+      onPress={onTap}
+      disabled={!onTap}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      accessibilityRole="button"
+      accessibilityLabel={card.title}
+    >
+      <View style={[styles.caption, { backgroundColor: colorToCss(card.captionColor) }]}>
+        <Text style={textStyleOf(card.titleStyle)}>{card.title}</Text>
+        <Text style={[textStyleOf(card.subtitleStyle), styles.captionGap]}>{card.subtitle}</Text>
+      </View>
+    </Pressable>
   );
+  return controlIsFrame ? control : <View style={frame}>{control}</View>;
 }
 
 /** A card that opens an activity. */
