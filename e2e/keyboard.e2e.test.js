@@ -48,6 +48,25 @@ describe('the preview from the keyboard', () => {
       assert.deepEqual(await axeViolations(page), []);
     }));
 
+  it('walks from the search field to the results without a stop on the panel behind them', () =>
+    screenshotOnFailure(preview, 'keyboard-results', async () => {
+      await preview.openDashboard();
+      await page.getByTestId('search-button').focus();
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-field');
+      await page.keyboard.type('Tamil');
+      await page.getByText('1 result').waitFor();
+      const stops = [];
+      for (let n = 0; n < 2; n++) {
+        await page.keyboard.press('Tab');
+        stops.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.getAttribute('aria-label')));
+      }
+      // The field's search button, then the hit: the panel takes a press that hides the keyboard, not the focus.
+      assert.equal(stops[0], 'Search now');
+      assert.ok(!stops.includes('search-results'), JSON.stringify(stops));
+      assert.match(await page.evaluate(() => document.activeElement?.textContent ?? ''), /Tamil/);
+    }));
+
   it('keeps Tab inside a notice, closes it with Escape and returns the focus', () =>
     screenshotOnFailure(preview, 'keyboard-notice', async () => {
       await preview.openDashboard();

@@ -132,7 +132,9 @@ export function SearchResultsPanel({ variant, topInset = 0 }: { variant: 'frame'
   }
 
   return (
-    <Pressable style={StyleSheet.absoluteFill} onPress={() => Keyboard.dismiss()} accessible={false} testID="search-results">
+    // A press on the panel only hides the keyboard: it is no control, so it takes no keyboard focus
+    // (a Pressable is a Tab stop unless told otherwise).
+    <Pressable style={StyleSheet.absoluteFill} onPress={() => Keyboard.dismiss()} accessible={false} tabIndex={-1} testID="search-results">
       {variant === 'dashboard' && state.results.length === 0 ? <View style={{ height: topInset }} /> : null}
       <View style={styles.fill}>{content}</View>
       {state.kind === 'SearchResultsUpdated' && <ResultCount count={state.results.length} isLoading={state.isLoading} />}
