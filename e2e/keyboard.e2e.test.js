@@ -118,14 +118,17 @@ describe('the preview from the keyboard', () => {
   /**
    * Where the focused control's ring (its outline and outer box shadow) reaches past the box of an
    * element that clips it, or of the window: one line per cut side, none when the ring is drawn whole.
+   * A ring drawn inside the control (an inset shadow) is cut only where the control's own box is.
    */
   const ringCuts = () =>
     page.evaluate(() => {
       const element = document.activeElement;
       const style = getComputedStyle(element);
+      const inside = /inset/.test(style.boxShadow);
       let reach = style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
       for (const shadow of style.boxShadow.matchAll(/(-?[\d.]+)px (-?[\d.]+)px ([\d.]+)px (-?[\d.]+)px(?! inset)/g)) reach = Math.max(reach, parseFloat(shadow[4]));
-      if (reach <= 0) return ['no ring'];
+      if (inside) reach = Math.max(reach, 0);
+      else if (reach <= 0) return ['no ring'];
       const box = element.getBoundingClientRect();
       const clips = [{ name: 'window', left: 0, top: 0, right: document.documentElement.clientWidth, bottom: document.documentElement.clientHeight }];
       for (let up = element.parentElement; up; up = up.parentElement) {
@@ -213,6 +216,27 @@ describe('the preview from the keyboard', () => {
       assert.equal(await focused(), 'English Version');
       assert.deepEqual(await besideLeftEdge(card), unfocused);
       await page.mouse.up();
+    }));
+
+  it('draws the ring of a row that spans its list inside the row, where the list\'s edges cannot cut it', () =>
+    screenshotOnFailure(preview, 'keyboard-row-ring', async () => {
+      await preview.openDashboard();
+      await page.keyboard.press('Tab');
+      assert.equal(await focused(), 'Open navigation menu');
+      await page.keyboard.press('Enter');
+      const tile = page.getByTestId('app-drawer').getByRole('button', { name: 'English Version' });
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'English Version');
+      // Once the drawer has slid in.
+      await page.waitForFunction(() => document.activeElement.getBoundingClientRect().left === 0);
+      const insideLeftEdge = async () => {
+        const box = await tile.boundingBox();
+        return page.screenshot({ clip: { x: box.x, y: box.y + 8, width: 4, height: box.height - 16 } });
+      };
+      assert.deepEqual(await ringCuts(), []);
+      const ringed = await insideLeftEdge();
+      await page.keyboard.press('Tab');
+      assert.equal(await focused(), 'Chinese Version');
+      assert.notDeepEqual(await insideLeftEdge(), ringed, 'no ring inside the row');
     }));
 
   it('shows the version line on the About page at a readable size', () =>

@@ -4,7 +4,7 @@
  * a focused control scrolled into view (Tab past the last card reaches the app bar, which the
  * dashboard's header may have scrolled away). Run once, before the first render.
  */
-import type { KeyboardFocusPort } from '../keyboard_focus';
+import { insetFocusRing, type KeyboardFocusPort } from '../keyboard_focus';
 
 /** How a control is found again once drawn anew: its test id or accessible name, and its place among namesakes. */
 function namesakes(element: Element): Element[] {
@@ -82,8 +82,11 @@ export function installKeyboardFocus(): void {
   if (typeof document === 'undefined') return;
   const style = document.createElement('style');
   style.id = 'velmora-focus-ring';
-  // Text fields show the focus with their own underline.
-  style.textContent = `:focus-visible:not(input):not(textarea) { outline: 2px solid #ffffff !important; outline-offset: 0; box-shadow: 0 0 0 4px #202124 !important; }`;
+  // Text fields show the focus with their own underline. A row marked inset gets the same two bands
+  // inside its box, white at its edge.
+  const inset = `[${insetFocusRing.attribute}="${insetFocusRing.value}"]`;
+  style.textContent = `:focus-visible:not(input):not(textarea) { outline: 2px solid #ffffff !important; outline-offset: 0; box-shadow: 0 0 0 4px #202124 !important; }
+${inset}:focus-visible:not(input):not(textarea) { outline-offset: -2px; box-shadow: inset 0 0 0 4px #202124 !important; }`;
   document.head.appendChild(style);
   document.addEventListener('focusin', (event) => {
     const target = event.target;

@@ -8,6 +8,7 @@ import { useActivityNavigator } from '../../services/navigation/activity_navigat
 import { openActivity } from '../../services/navigation/open_activity';
 import { textStyleOf, usePageTheme } from '../../theme/page_theme';
 import type { DrawerDividerItem, DrawerItem, DrawerTileItem } from './app_drawer_model';
+import { insetFocusRingProps } from '../inset_focus_ring';
 import { useDrawerControl } from './drawer_control';
 
 /** The Material drawer header's height below the status bar (its last pixel is the bottom edge). */
@@ -37,6 +38,7 @@ function DrawerTile({ item, theme }: { item: DrawerTileItem; theme: AppTheme }) 
         runUnawaited(openActivity(navigator, item.model));
       }}
       testID="drawer-tile"
+      {...insetFocusRingProps()}
     >
       <Text style={textStyleOf(theme.textTheme.titleMedium)} numberOfLines={1}>
         {title}

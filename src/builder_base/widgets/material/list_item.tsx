@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type AccessibilityRole, type StylePr
 import { colorToCss, withOpacity } from '../../models/app_theme';
 import { fontStack } from '../../theme/font_stack';
 import { usePageTheme } from '../../theme/page_theme';
+import { insetFocusRingProps } from '../inset_focus_ring';
 import { pressedOverlay } from './pressed_overlay';
 
 export interface ListItemProps {
@@ -32,6 +33,8 @@ export function ListItem({ title, titleNumberOfLines = 1, description, descripti
       onPress={onPress}
       android_ripple={{ color: ripple }}
       style={({ pressed }) => [styles.container, pressedOverlay(pressed, ripple), style]}
+      // A row spans its list: its ring is drawn inside it.
+      {...insetFocusRingProps()}
     >
       <View style={styles.row}>
         <View style={styles.content}>
