@@ -33,13 +33,18 @@ describe('the preview from the keyboard', () => {
     return reached;
   }
 
+  /** Opens the dashboard, the search bar with Enter on its button, and types `query` into the field. */
+  async function searchFromTheKeyboard(query) {
+    await preview.openDashboard();
+    await page.getByTestId('search-button').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-field');
+    await page.keyboard.type(query);
+  }
+
   it('closes the search bar with Escape and gives the focus back to the search button', () =>
     screenshotOnFailure(preview, 'keyboard-search', async () => {
-      await preview.openDashboard();
-      await page.getByTestId('search-button').focus();
-      await page.keyboard.press('Enter');
-      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-field');
-      await page.keyboard.type('zzqx');
+      await searchFromTheKeyboard('zzqx');
       await page.getByText('No matches found').waitFor();
       await page.keyboard.press('Escape');
       await page.getByTestId('dashboard-grid').getByText('English Version').waitFor();
@@ -50,11 +55,7 @@ describe('the preview from the keyboard', () => {
 
   it('walks from the search field to the results without a stop on the panel behind them', () =>
     screenshotOnFailure(preview, 'keyboard-results', async () => {
-      await preview.openDashboard();
-      await page.getByTestId('search-button').focus();
-      await page.keyboard.press('Enter');
-      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-field');
-      await page.keyboard.type('Tamil');
+      await searchFromTheKeyboard('Tamil');
       await page.getByText('1 result').waitFor();
       const stops = [];
       for (let n = 0; n < 2; n++) {

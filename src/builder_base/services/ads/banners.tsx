@@ -65,15 +65,20 @@ export class BannerManager implements NavigationListener {
 
 const slotStyle = { width: bannerWidth, height: bannerHeight, alignItems: 'center', justifyContent: 'center' } as const;
 
+interface BannerWidgetProps {
+  readonly adUnitId: string;
+  readonly onImpression: () => void;
+}
+
 /**
  * One banner: 320 × 50 reserved while it loads, nothing at all once it failed (no retry). The first
  * screen's strip only reserves the place: the page that follows requests the banner, once.
  */
-export function AdmobBannerWidget(props: { adUnitId: string; onImpression: () => void }) {
+export function AdmobBannerWidget(props: BannerWidgetProps) {
   return useIsFirstScreen() ? <View style={slotStyle} testID="banner-slot" /> : <BannerSlot {...props} />;
 }
 
-function BannerSlot({ adUnitId, onImpression }: { adUnitId: string; onImpression: () => void }) {
+function BannerSlot({ adUnitId, onImpression }: BannerWidgetProps) {
   const [isLoaded, setLoaded] = useState(false);
   const [hasFailed, setFailed] = useState(false);
   const { BannerAdView } = platformServices();
