@@ -7,6 +7,7 @@ const { serveStatic } = require('../scripts/serve_static');
 const { findChromium } = require('../e2e/harness');
 const { installFirstCardObserver } = require('./first_card_observer');
 const { alternate, median, spread } = require('./measure');
+const { phaseNames, startUpPhases } = require('./start_up_phases');
 
 async function launch() {
   return chromium.launch({
@@ -32,11 +33,22 @@ async function firstCard(browser, url, text, throttle = 1) {
     await page.addInitScript({ content: `(${installFirstCardObserver.toString()})(${JSON.stringify(text)});` });
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(() => window.__firstCard, null, { timeout: 60000 });
-    const { at, scripts, bytes, fetched } = await handle.jsonValue();
-    return { ms: at, bytes, fetched, scripts: scripts.map((script) => path.basename(new URL(script).pathname)) };
+    const seen = await handle.jsonValue();
+    const { at, scripts, bytes, fetched } = seen;
+    return { ms: at, bytes, fetched, phases: startUpPhases(seen), scripts: scripts.map((script) => path.basename(new URL(script).pathname)) };
   } finally {
     await context.close();
   }
+}
+
+/** The median of each phase over a series of starts (null where the page set no marks). */
+function medianPhases(runs) {
+  return Object.fromEntries(
+    phaseNames.map((name) => {
+      const values = runs.map((run) => run.phases[name]).filter((value) => value !== null);
+      return [name, values.length > 0 ? median(values) : null];
+    }),
+  );
 }
 
 /** Paired cold starts of ours and a reference page, alternating which goes first. */
@@ -61,6 +73,8 @@ async function pairedStarts(browser, ours, reference, pairs, throttle) {
     referenceSpread: spread(referenceMs),
     oursBytes: median(series.ours.map((run) => run.bytes)),
     referenceBytes: median(series.reference.map((run) => run.bytes)),
+    oursPhases: medianPhases(series.ours),
+    referencePhases: medianPhases(series.reference),
     oursFetched: series.ours[0].fetched,
     scriptsBeforeFirstCard: series.ours[0].scripts,
     referenceScripts: series.reference[0].scripts,

@@ -2,8 +2,8 @@
 // own clock, when an element showing `text` is first on screen and drawn in its own font: laid out
 // with a size, inside the viewport, not hidden, transparent or covered, and, when its font family is one the
 // page adds, that face loaded (`document.fonts.check` alone also answers true for a family with no
-// face at all). It also notes which scripts had loaded by then, and the bytes fetched until the
-// first screen's faces had all arrived.
+// face at all). It also notes which scripts had loaded by then and when each arrived, the page's
+// user-timing marks, and the bytes fetched until the first screen's faces had all arrived.
 function installFirstCardObserver(text) {
   const ready = (element) => {
     const rect = element.getBoundingClientRect();
@@ -51,10 +51,11 @@ function installFirstCardObserver(text) {
     // The frame that draws it starts now.
     requestAnimationFrame(() => {
       const at = performance.now();
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\.js(\?|$)/.test(entry.name))
-        .map((entry) => entry.name);
+      const scriptEntries = performance.getEntriesByType('resource').filter((entry) => /\.js(\?|$)/.test(entry.name));
+      const scripts = scriptEntries.map((entry) => entry.name);
+      // When each script had arrived, and the page's own user-timing marks, for the split of the time.
+      const scriptsArrived = scriptEntries.map((entry) => ({ name: entry.name, at: entry.responseEnd }));
+      const marks = Object.fromEntries(performance.getEntriesByType('mark').map((entry) => [entry.name, entry.startTime]));
       // The first screen is complete when every face it asked for (the icons' too) has arrived; the
       // bytes are those of the page and of everything it had fetched by then.
       document.fonts.ready.then(() => {
@@ -62,6 +63,8 @@ function installFirstCardObserver(text) {
         window.__firstCard = {
           at,
           scripts,
+          scriptsArrived,
+          marks,
           bytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0),
           fetched: entries.map((entry) => ({ name: entry.name, bytes: entry.transferSize })),
         };

@@ -3,7 +3,7 @@
 // app bar's three glyphs from the app's cut icon font. It is the least the first screen can cost.
 import { Asset } from 'expo-asset';
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 const faces = {
@@ -32,11 +32,20 @@ function Glyph({ code }) {
   return <Text style={styles.glyph}>{String.fromCodePoint(code)}</Text>;
 }
 
+// The app's start-up marks at the same points, so the bench can split the floor's time as it splits ours.
+const mark = (step) => performance.mark(`velmora:${step}`);
+
 function Floor() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    loadFaces().finally(() => setReady(true));
+    loadFaces().finally(() => {
+      mark('root');
+      setReady(true);
+    });
   }, []);
+  useLayoutEffect(() => {
+    if (ready) mark('committed');
+  }, [ready]);
   if (!ready) return null;
   return (
     <View style={styles.fill}>
@@ -74,4 +83,5 @@ const styles = StyleSheet.create({
   cardSubtitle: { fontFamily: 'Lato_700Bold', fontSize: 18, color: '#000000', marginTop: 2.5 },
 });
 
+mark('modules');
 registerRootComponent(Floor);

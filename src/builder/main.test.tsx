@@ -33,6 +33,7 @@ interface Run {
 async function start(
   breakPlatform: (fakes: FakePlatform) => Partial<PlatformServices> | void = () => {},
   settingsProblems?: readonly string[],
+  journalMarks = false,
 ): Promise<Run> {
   const journal: string[] = [];
   const developer: string[] = [];
@@ -66,6 +67,8 @@ async function start(
     journal.push('flurry');
     configure(settings);
   });
+  // React Native's test set-up gives `performance` no marks; the timing API is lent for the run.
+  if (journalMarks) Object.assign(performance, { mark: (name: string) => journal.push(name) });
   const appModel = fixtureModel();
   const promise = main({
     startAds: async () => {
@@ -96,16 +99,18 @@ describe('main', () => {
     Analytics.resetForTesting();
   });
   afterEach(() => {
+    delete (performance as { mark?: unknown }).mark;
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
 
   it('starts in order: reporter, ads, Firebase, root, Flurry and launch, and the scope after the start', async () => {
-    const { fakes, journal, mounted, debug } = await start();
+    // The timing marks name the steps they stand between.
+    const { fakes, journal, mounted, debug } = await start(undefined, undefined, true);
     expect(fakes.splashScreen.calls[0]).toBe('keepVisible');
     expect(fakes.preferences.opened).toBe(1);
     // The scope is set once crash reporting has started, while the ads start-up is still running.
-    expect(journal).toEqual(['createAppModel', 'crash reporting', 'initAds', 'scope', 'firebase', 'mount', 'flurry']);
+    expect(journal).toEqual(['createAppModel', 'crash reporting', 'velmora:ads', 'initAds', 'scope', 'firebase', 'velmora:root', 'mount', 'flurry']);
     expect(fakes.crashReporting.started).toEqual([
       { dsn: '', release: 'com.VLM1.dev001.app001+7.0+4305@2.82.3', sampleRate: 0.1 },
     ]);

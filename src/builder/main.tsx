@@ -16,6 +16,7 @@ import { iconFontFamily } from '../platform/adapters/used_icon_glyphs';
 import { installPlatformServices, platformServices, type PlatformServices } from '../platform/platform_services';
 import { assertRunnableConfiguration } from './config_integrity';
 import { FirstScreenRoot } from './first_screen_root';
+import { markStartUp } from './start_up_marks';
 
 export interface StartUp {
   readonly platform: PlatformServices;
@@ -97,6 +98,7 @@ async function runApplication(
   fonts: Promise<void>,
   { mountRoot, startAds, initAnalytics }: StartUp,
 ): Promise<void> {
+  markStartUp('ads');
   try {
     await startAds(appModel);
   } catch (error) {
@@ -105,6 +107,7 @@ async function runApplication(
   }
   await fonts;
   runUnawaited(startFirebase);
+  markStartUp('root');
   mountRoot(
     <ProviderScope overrides={[overrideWithValue(storeConfigurationProvider, null)]}>
       <FirstScreenRoot appModel={appModel} appointmentRepository={appointmentRepository} />

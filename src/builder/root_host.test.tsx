@@ -8,13 +8,22 @@ import { mountRoot, resetRootHostForTesting, RootHost } from './root_host';
 describe('RootHost', () => {
   afterEach(resetRootHostForTesting);
 
-  it('shows nothing and keeps the splash until the root is mounted, then hides the splash', () => {
-    render(<RootHost />);
-    expect(screen.toJSON()).toBeNull();
-    expect(fakePlatform().splashScreen.calls).toEqual([]);
-    act(() => mountRoot(<Text>the app</Text>));
-    expect(screen.getByText('the app')).toBeTruthy();
-    expect(fakePlatform().splashScreen.calls).toEqual(['hide']);
+  it('shows nothing and keeps the splash until the root is mounted, then hides the splash and marks the commit once', () => {
+    // React Native's test set-up gives `performance` no marks; the timing API is lent for the test.
+    const marks = jest.fn();
+    Object.assign(performance, { mark: marks });
+    try {
+      render(<RootHost />);
+      expect(screen.toJSON()).toBeNull();
+      expect(fakePlatform().splashScreen.calls).toEqual([]);
+      expect(marks).not.toHaveBeenCalled();
+      act(() => mountRoot(<Text>the app</Text>));
+      expect(screen.getByText('the app')).toBeTruthy();
+      expect(fakePlatform().splashScreen.calls).toEqual(['hide']);
+      expect(marks.mock.calls).toEqual([['velmora:committed']]);
+    } finally {
+      delete (performance as { mark?: unknown }).mark;
+    }
   });
 
   it('takes the splash down in the commit that draws the root, before anything the root arms runs', () => {

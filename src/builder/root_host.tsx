@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 
 import { prefetchLazyComponents } from '../builder_base/helpers/lazy_component';
 import { platformServices } from '../platform/platform_services';
+import { markStartUp } from './start_up_marks';
 
 /**
  * The component registered with the platform at launch. It shows nothing (the native splash stays up)
@@ -31,7 +32,9 @@ export function RootHost() {
   useLayoutEffect(() => subscribe(() => setMounted(current())), []);
   // In the commit that puts the root on screen, so the splash never covers a drawn first screen.
   useLayoutEffect(() => {
-    if (mounted) platformServices().splashScreen.hide();
+    if (!mounted) return;
+    markStartUp('committed');
+    platformServices().splashScreen.hide();
   }, [mounted]);
   useEffect(() => {
     if (!mounted) return;
