@@ -219,6 +219,26 @@ describe('the preview from the keyboard', () => {
       await page.mouse.up();
     }));
 
+  it('draws the rings of the icon buttons whole, at the window\'s edge and in the search field', () =>
+    screenshotOnFailure(preview, 'keyboard-icon-rings', async () => {
+      await preview.openDashboard();
+      // The menu button starts the bar at its left edge, Share ends it at the window's right edge.
+      for (const name of ['Open navigation menu', 'Search', 'Share']) {
+        await page.keyboard.press('Tab');
+        assert.equal(await focused(), name);
+        assert.deepEqual(await ringCuts(), [], name);
+      }
+      await searchFromTheKeyboard('Tamil');
+      await page.getByText('1 result').waitFor();
+      await page.keyboard.press('Tab');
+      assert.equal(await focused(), 'Search now');
+      assert.deepEqual(await ringCuts(), [], 'Search now');
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(await focused(), 'Close search');
+      assert.deepEqual(await ringCuts(), [], 'Close search');
+    }));
+
   it('draws the ring of a row that spans its list inside the row, where the list\'s edges cannot cut it', () =>
     screenshotOnFailure(preview, 'keyboard-row-ring', async () => {
       await preview.openDashboard();

@@ -10,7 +10,7 @@ export interface KeyboardFocusPort {
 
 /**
  * The data attribute (React Native for Web's `dataSet` key and its value) that asks the preview to draw a
- * control's focus ring inside its box: for a row that spans its container edge to edge, whose edges would
- * cut a ring drawn outside.
+ * control's focus ring inside its box: for a control at its container's edge (a row spanning it, an icon
+ * button at the end of a bar), which would cut a ring drawn outside.
  */
 export const insetFocusRing = Object.freeze({ key: 'focusRing', value: 'inset', attribute: 'data-focus-ring' });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { colorToCss, withOpacity, type Color } from '../../models/app_theme';
 import { MaterialIcon } from '../../theme/material_icon';
+import { insetFocusRingProps } from '../inset_focus_ring';
 import { pressedOverlay } from './pressed_overlay';
 
 /** Material's least touch target. */
@@ -25,12 +26,14 @@ export interface IconButtonProps {
 
 /**
  * A round 48 × 48 icon button without a container, as the app bars and the search field draw it: the
- * platform's ripple on Android, the pressed overlay in the preview.
+ * platform's ripple on Android, the pressed overlay in the preview. Its focus ring is drawn inside it:
+ * the bar's last action ends at the window's edge, and the bar's top edge cuts the search field's.
  */
 export function IconButton({ icon, accessibilityLabel, color, testID, onPress, ref }: IconButtonProps) {
   const overlay = colorToCss(withOpacity(color, pressedOpacity));
   return (
     <Pressable
+      {...insetFocusRingProps()}
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
