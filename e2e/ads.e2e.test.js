@@ -3,7 +3,7 @@ const assert = require('node:assert/strict');
 const path = require('node:path');
 const { after, before, describe, it } = require('node:test');
 
-const { artifacts, screenshotOnFailure, startPreview } = require('./harness');
+const { artifacts, screenshotOnFailure, startPreview, strangerFaces } = require('./harness');
 
 const nativeEvents = (preview) => preview.developerLog.filter((line) => line.includes('v3-imp-native-ad')).length;
 
@@ -32,6 +32,17 @@ describe('test ads in the web preview', () => {
         await close.click();
         await page.frameLocator('iframe').last().getByRole('heading', { name: 'Velmora Metro Map' }).waitFor();
         assert.equal(await page.getByRole('dialog').count(), 0);
+      }));
+
+    it('draws the native ad in a face the page adds or a generic family, as every text of the dashboard', () =>
+      screenshotOnFailure(preview, 'native-ad-faces', async () => {
+        const { page } = preview;
+        await preview.openDashboard('');
+        // Down to the native card, which the grid builds only near the screen.
+        await page.getByTestId('dashboard-grid').evaluate((grid) => grid.scrollTo(0, grid.scrollHeight));
+        const ad = page.getByTestId('preview-native-ad');
+        await ad.getByText('Test ad (preview) · native').waitFor();
+        assert.deepEqual(await strangerFaces(page), []);
       }));
 
     it('opens the page when the interstitial fails to show', () =>
