@@ -34,14 +34,15 @@ describe('test ads in the web preview', () => {
         assert.equal(await page.getByRole('dialog').count(), 0);
       }));
 
-    it('draws the native ad in a face the page adds or a generic family, as every text of the dashboard', () =>
-      screenshotOnFailure(preview, 'native-ad-faces', async () => {
+    // The first screen requests no ad: its own check of the faces sees neither ad's text.
+    it('draws every text of the dashboard with both ads shown in a face the page adds or a generic family', () =>
+      screenshotOnFailure(preview, 'dashboard-ad-faces', async () => {
         const { page } = preview;
         await preview.openDashboard('');
         // Down to the native card, which the grid builds only near the screen.
         await page.getByTestId('dashboard-grid').evaluate((grid) => grid.scrollTo(0, grid.scrollHeight));
-        const ad = page.getByTestId('preview-native-ad');
-        await ad.getByText('Test ad (preview) · native').waitFor();
+        await page.getByTestId('preview-native-ad').getByText('Test ad (preview) · native').waitFor();
+        await page.getByTestId('preview-banner').waitFor();
         assert.deepEqual(await strangerFaces(page), []);
       }));
 
