@@ -3,7 +3,7 @@ const assert = require('node:assert/strict');
 const path = require('node:path');
 const { after, before, describe, it } = require('node:test');
 
-const { artifacts, screenshotOnFailure, startPreview } = require('./harness');
+const { artifacts, screenshotOnFailure, startPreview, strangerFaces } = require('./harness');
 
 const nativeEvents = (preview) => preview.developerLog.filter((line) => line.includes('v3-imp-native-ad')).length;
 
@@ -32,6 +32,18 @@ describe('test ads in the web preview', () => {
         await close.click();
         await page.frameLocator('iframe').last().getByRole('heading', { name: 'Velmora Metro Map' }).waitFor();
         assert.equal(await page.getByRole('dialog').count(), 0);
+      }));
+
+    // The first screen requests no ad: its own check of the faces sees neither ad's text.
+    it('draws every text of the dashboard with both ads shown in a face the page adds or a generic family', () =>
+      screenshotOnFailure(preview, 'dashboard-ad-faces', async () => {
+        const { page } = preview;
+        await preview.openDashboard('');
+        // Down to the native card, which the grid builds only near the screen.
+        await page.getByTestId('dashboard-grid').evaluate((grid) => grid.scrollTo(0, grid.scrollHeight));
+        await page.getByTestId('preview-native-ad').getByText('Test ad (preview) · native').waitFor();
+        await page.getByTestId('preview-banner').waitFor();
+        assert.deepEqual(await strangerFaces(page), []);
       }));
 
     it('opens the page when the interstitial fails to show', () =>

@@ -2,7 +2,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { animationFrames, screenshotOnFailure, startPreview } = require('./harness');
+const { animationFrames, screenshotOnFailure, startPreview, strangerFaces } = require('./harness');
 
 const fullRootChunk = /\/my_app-[0-9a-f]+\.js$/;
 // Fetched ahead once the full root is drawn: only the full root's modules name it.
@@ -112,26 +112,13 @@ describe('the first screen, with the rest of the app held back', () => {
     it(name, () => screenshotOnFailure(preview, `first-screen-${index}`, () => inTheGap(input, check, drawnFirst)));
   });
 
-  // A family the page neither adds nor can name generically is a search through the machine's fonts
-  // in the first screen's layout, for each such family in the stack (React Native for Web's default
-  // one names five that most Linux machines lack).
   it('draws every text of the first screen in a face the page adds or a generic family', () =>
     screenshotOnFailure(preview, 'first-screen-faces', async () => {
       await page.route(fullRootChunk, (route) => route.abort());
       try {
         // With the preview's ads loading, as a user opens it.
         await preview.openDashboard('', { fullRoot: false });
-        const strangers = await page.evaluate(() => {
-          const added = new Set([...document.fonts].map((face) => face.family.replace(/^["']|["']$/g, '')));
-          const generic = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
-          const texts = [...document.body.querySelectorAll('*')].filter(
-            (element) => element.checkVisibility() && [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.nodeValue.trim()),
-          );
-          return texts
-            .map((element) => ({ text: element.textContent.trim(), first: getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '') }))
-            .filter(({ first }) => !added.has(first) && !generic.has(first));
-        });
-        assert.deepEqual(strangers, []);
+        assert.deepEqual(await strangerFaces(page), []);
       } finally {
         await page.unroute(fullRootChunk);
       }

@@ -120,6 +120,26 @@ async function animationFrames(page, count = 3) {
   }
 }
 
+/**
+ * The visible texts of the page drawn in a family the page neither adds nor can name generically,
+ * each with that family. Such a family is a search through the machine's fonts in layout, for each
+ * one in the stack (React Native for Web's default stack names five that most Linux machines lack),
+ * and the face it lands on differs between machines.
+ */
+async function strangerFaces(page) {
+  return page.evaluate(() => {
+    const unquoted = (family) => family.trim().replace(/^["']|["']$/g, '');
+    const added = new Set([...document.fonts].map((face) => unquoted(face.family)));
+    const generic = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
+    const texts = [...document.body.querySelectorAll('*')].filter(
+      (element) => element.checkVisibility() && [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.nodeValue.trim()),
+    );
+    return texts
+      .map((element) => ({ text: element.textContent.trim(), first: unquoted(getComputedStyle(element).fontFamily.split(',')[0]) }))
+      .filter(({ first }) => !added.has(first) && !generic.has(first));
+  });
+}
+
 /** Keeps a screenshot of the page when a test step fails. */
 async function screenshotOnFailure(preview, name, step) {
   try {
@@ -131,4 +151,4 @@ async function screenshotOnFailure(preview, name, step) {
   }
 }
 
-module.exports = { startPreview, screenshotOnFailure, axeViolations, settled, animationFrames, artifacts, findChromium };
+module.exports = { startPreview, screenshotOnFailure, axeViolations, settled, animationFrames, strangerFaces, artifacts, findChromium };

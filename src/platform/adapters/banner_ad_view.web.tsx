@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { BannerAdViewProps } from '../ads';
 import { previewAdsMode } from './ads.web';
+import { previewSystemFace } from './preview_system_face';
 
 /** A labelled 320 × 50 test banner of the preview ad network. */
 export function PreviewBannerView({ adUnitId, onLoaded, onFailedToLoad, onImpression }: BannerAdViewProps) {
@@ -28,8 +29,5 @@ export function PreviewBannerView({ adUnitId, onLoaded, onFailedToLoad, onImpres
 
 const styles = StyleSheet.create({
   banner: { width: 320, height: 50, backgroundColor: '#fff8d6', borderWidth: 1, borderColor: '#c9a400', alignItems: 'center', justifyContent: 'center' },
-  // The browser's own sans-serif: React Native for Web's default stack names system faces most Linux
-  // machines lack, and the first text drawn in it costs a font search for each of them in the first
-  // screen's layout (about 20 ms at a phone's speed).
-  label: { fontSize: 12, color: '#5a4a00', fontFamily: 'sans-serif' },
+  label: { ...previewSystemFace, fontSize: 12, color: '#5a4a00' },
 });

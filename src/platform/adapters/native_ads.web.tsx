@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LoadedNativeAd, NativeAdLayoutProps, NativeAdsPort } from '../ads';
 import { previewAdsMode } from './ads.web';
 import { badgeStyleOf, textStyleOf } from './native_ad_styles';
+import { previewSystemFace } from './preview_system_face';
 
 export const previewNativeAds: NativeAdsPort = {
   async load(adUnitId) {
@@ -23,9 +24,12 @@ export const previewNativeAds: NativeAdsPort = {
   },
 };
 
-/** The preview's twin of the native layout: the same assets in the same places, with a labelled media box. */
+/**
+ * The preview's twin of the native layout: the same assets in the same places, with a labelled media
+ * box, in the face the device draws the layout's texts in (it names none).
+ */
 export function PreviewNativeAdLayout({ ad, styleOptions }: NativeAdLayoutProps) {
-  const text = (name: string) => textStyleOf(styleOptions, name);
+  const text = (name: string) => [styles.text, textStyleOf(styleOptions, name)];
   return (
     <View style={styles.card} testID="preview-native-ad">
       <View style={styles.media} accessibilityLabel="Test ad media">
@@ -33,7 +37,7 @@ export function PreviewNativeAdLayout({ ad, styleOptions }: NativeAdLayoutProps)
       </View>
       <View style={styles.side}>
         <View style={styles.row}>
-          <Text style={[styles.badge, badgeStyleOf(styleOptions)]} accessibilityLabel="Advertisement">
+          <Text style={[styles.text, styles.badge, badgeStyleOf(styleOptions)]} accessibilityLabel="Advertisement">
             Ad
           </Text>
           <View style={styles.icon} />
@@ -64,7 +68,8 @@ export function PreviewNativeAdLayout({ ad, styleOptions }: NativeAdLayoutProps)
 const styles = StyleSheet.create({
   card: { flex: 1, flexDirection: 'row', padding: 8, alignSelf: 'stretch' },
   media: { width: 120, minHeight: 120, alignSelf: 'stretch', backgroundColor: '#fff8d6', borderWidth: 1, borderColor: '#c9a400', alignItems: 'center', justifyContent: 'center' },
-  mediaLabel: { fontSize: 12, color: '#5a4a00', textAlign: 'center' },
+  text: previewSystemFace,
+  mediaLabel: { ...previewSystemFace, fontSize: 12, color: '#5a4a00', textAlign: 'center' },
   side: { flex: 1, marginLeft: 10 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   badge: { paddingHorizontal: 4, borderRadius: 2, overflow: 'hidden', marginRight: 6, fontWeight: '700' },

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Dimensions, StyleSheet } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet } from 'react-native';
 
 import { createAppModel } from '../../../builder/config';
 import { FakeNativeAds, fakePlatform } from '../../../platform/testing/fakes';
 import { renderApp } from '../../../testing/render_app';
 import type { ColorScheme } from '../../models/app_theme';
+import { FirstScreenContext, FirstScreenHolds } from '../../activities/first_screen';
 import { PageThemeProvider } from '../../theme/page_theme';
 import { fixtureTheme } from '../../../testing/fixture_app';
 import { startAds } from './ads_start_up';
@@ -178,6 +179,25 @@ describe('the native-ad card', () => {
     view.unmount();
     if (!loadsFirst) await act(async () => request!.resolve(ad));
     expect(ad.released).toBe(true);
+  });
+
+  // The device's progress bar without a colour draws the generated native theme's accent.
+  it.each([
+    ['on the first screen', true],
+    ['while its ad loads', false],
+  ])('draws its loading indicator in the page\'s primary colour %s, and drops it once the ad is shown', async (_case, firstScreen) => {
+    NativeAdManager.instance.natives.push(new AdmobNative('unit'));
+    const dashboard = createAppModel().activities.find((activity) => activity.model.nativeAdSettings)!.model;
+    const theme = { ...fixtureTheme, colorScheme: { ...fixtureTheme.colorScheme, primary: 0xff7a1f5c } };
+    const slot = NativeAdManager.instance.chooseNativeAd(dashboard, () => {})!;
+    const page = <PageThemeProvider theme={theme}>{slot}</PageThemeProvider>;
+    render(firstScreen ? <FirstScreenContext.Provider value={new FirstScreenHolds()}>{page}</FirstScreenContext.Provider> : page);
+    await flush();
+    const indicators = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
+    expect(indicators().map((node) => node.props.color)).toEqual(['rgba(122, 31, 92, 1)']);
+    if (firstScreen) return;
+    await act(async () => fakePlatform().nativeAds.requests[0]!.resolve(FakeNativeAds.ad()));
+    expect(indicators()).toHaveLength(0);
   });
 
   it('shows the error face and tells its card once when the ad fails', async () => {

@@ -103,11 +103,16 @@ export function NativeAdWidget(props: { adViewBuilder: AdViewBuilder; onError: (
   return useIsFirstScreen() ? <NativeAdLoading /> : <NativeAdSlot {...props} />;
 }
 
-/** The indicator centred over the whole slot (whose box has no padding), as the slot's top layer. */
+/**
+ * The indicator centred over the whole slot (whose box has no padding), as the slot's top layer, in
+ * the page's primary colour: left uncoloured, Android draws the accent of the generated native theme,
+ * which is not the app's scheme (and the web its own blue).
+ */
 function NativeAdLoading() {
+  const theme = usePageTheme();
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]}>
-      <ActivityIndicator />
+      <ActivityIndicator color={colorToCss(theme.colorScheme.primary)} />
     </View>
   );
 }
