@@ -28,6 +28,8 @@ describe('test ads in the web preview', () => {
         assert.ok(await close.evaluate((button) => button === document.activeElement));
         const box = await close.boundingBox();
         assert.ok(box.width >= 48 && box.height >= 48, `close button is ${box.width} × ${box.height}`);
+        // Drawn by the ads SDK on a device, in its system face.
+        assert.deepEqual(await strangerFaces(page), []);
         await page.screenshot({ path: path.join(artifacts, 'interstitial-preview.png') });
         await close.click();
         await page.frameLocator('iframe').last().getByRole('heading', { name: 'Velmora Metro Map' }).waitFor();

@@ -1,5 +1,6 @@
 import type { AdsSdkPort, ConsentPort, FullScreenAd } from '../ads';
 import { holdKeyboard } from './modal_keyboard.web';
+import { previewSystemFace } from './preview_system_face';
 
 /**
  * The preview's ad network: clearly labelled test ads with the SDK's contract (load, show, impression,
@@ -28,7 +29,7 @@ function overlay(format: string, adUnitId: string, onClose: () => void): HTMLEle
   const titleId = `preview-full-screen-ad-title-${++overlays}`;
   const dialog = styled('div', {
     position: 'fixed', inset: '0', zIndex: '20000', background: '#202124', color: '#ffffff',
-    display: 'flex', flexDirection: 'column', fontFamily: 'Roboto, Arial, sans-serif',
+    display: 'flex', flexDirection: 'column', fontFamily: previewSystemFace.fontFamily,
   });
   dialog.setAttribute('data-testid', 'preview-full-screen-ad');
   dialog.setAttribute('role', 'dialog');
@@ -42,6 +43,8 @@ function overlay(format: string, adUnitId: string, onClose: () => void): HTMLEle
   const close = styled('button', {
     width: '48px', height: '48px', border: 'none', borderRadius: '24px', background: 'rgba(255,255,255,0.12)', color: '#ffffff',
     fontSize: '24px', lineHeight: '48px', cursor: 'pointer', padding: '0',
+    // A button takes the browser's control face unless told to inherit the dialog's.
+    fontFamily: 'inherit',
   }, '\u00d7');
   close.type = 'button';
   close.setAttribute('aria-label', 'Close ad');
