@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AboutActivity } from '../../about_activity/about_activity';
 import { fakePlatform } from '../../platform/testing/fakes';
@@ -7,6 +7,7 @@ import { aboutModel, fixtureAppModel, webViewModel } from '../../testing/fixture
 import { renderApp } from '../../testing/render_app';
 import { WebViewActivity } from '../../web_view_activity/web_view_activity';
 import type { AppBarAction } from '../models/app_bar_action';
+import { colorToCss } from '../models/app_theme';
 import { SearchType } from '../models/search_type';
 import { useActivityNavigator } from '../services/navigation/activity_navigator';
 import { ActivityTagsSearchRepository } from '../services/search/activity_tags_search_repository';
@@ -206,6 +207,15 @@ describe('typing in a page\'s search field', () => {
     await type(' ');
     expect(screen.queryByText('No matches found')).toBeNull();
     expect(resultTitles()).toEqual(['Ferries']);
+  });
+
+  it('shows a spinner in the page\'s primary colour while the first results are on their way', async () => {
+    jest.spyOn(ActivityTagsSearchRepository.prototype, 'search').mockReturnValue(new Promise(() => {}));
+    await openSearch();
+    await type('ferry');
+    // Left uncoloured, Android draws the generated native theme's accent, not the app's scheme.
+    const spinners = within(screen.getByTestId('search-results')).UNSAFE_queryAllByType(ActivityIndicator);
+    expect(spinners.map((spinner) => spinner.props.color)).toEqual([colorToCss(fixtureAppModel([]).theme.colorScheme.primary)]);
   });
 
   it('says "Error retrieving search data" when the search fails, and nothing else', async () => {
