@@ -1,5 +1,10 @@
 import { selectCrashReporting } from './crash_reporting_selection';
 
+// A build with a DSN loads the Sentry SDK, which arms an interval timer as it loads (its display-time
+// map's cleanup) that no caller can reach. Under fake timers it lives in the fake clock and ends with the
+// file, instead of keeping the worker process alive after the last test.
+jest.useFakeTimers({ advanceTimers: true });
+
 const dsn = 'https://0123456789abcdef0123456789abcdef@sentry.invalid/42';
 
 describe('the crash reporter of a build', () => {
