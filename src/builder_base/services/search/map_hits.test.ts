@@ -11,6 +11,9 @@ describe('the marked snippet', () => {
     ['full-width letters', 'ＶＲＬ line', ['vrl'], '[ＶＲＬ] line'],
     ['nothing found', 'Saltmarsh', ['quay'], 'Saltmarsh[]'],
     ['a long text kept short around the match', `${'Westgate '.repeat(6)}Old Quay and ${'Millbrook '.repeat(6)}`, ['quay'], `…${`${'Westgate '.repeat(6)}Old `.slice(-32)}[Quay]${` and ${'Millbrook '.repeat(6)}`.slice(0, 32)}…`],
+    // A character beyond the first plane is two UTF-16 units: counted as one, and never cut in half.
+    ['characters beyond the first plane, few enough to keep', `${'𠀀'.repeat(20)} quay ${'𠀀'.repeat(20)}`, ['quay'], `${'𠀀'.repeat(20)} [quay] ${'𠀀'.repeat(20)}`],
+    ['characters beyond the first plane, shortened', `${'𠀀'.repeat(40)}quay${'𠀀'.repeat(40)}`, ['quay'], `…${'𠀀'.repeat(32)}[quay]${'𠀀'.repeat(32)}…`],
   ])('%s', (_case, text, terms, shown) => {
     const { before, match, after } = markSnippet(text, terms);
     expect(`${before}[${match}]${after}`).toBe(shown);

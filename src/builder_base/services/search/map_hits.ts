@@ -29,13 +29,14 @@ function bestEntry(page: IndexedPage, matched: readonly string[]): PageEntry | n
   const terms = termsOfEntries(page);
   let best: PageEntry | null = null;
   let bestCount = 0;
-  page.entries.forEach((entry, i) => {
-    const count = matched.reduce((sum, term) => sum + (terms[i]!.has(term) ? 1 : 0), 0);
+  for (let i = 0; i < page.entries.length; i++) {
+    let count = 0;
+    for (const term of matched) if (terms[i]!.has(term)) count++;
     if (count > bestCount) {
-      best = entry;
+      best = page.entries[i]!;
       bestCount = count;
     }
-  });
+  }
   return best;
 }
 
@@ -102,11 +103,29 @@ export function markSnippet(text: string, matched: readonly string[], folding: F
   return { before: shorten(text.slice(0, from), 'start'), match: text.slice(from, to), after: shorten(text.slice(to), 'end') };
 }
 
-/** Keeps the part next to the match. */
+const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+const isLowSurrogate = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
+
+/**
+ * Keeps the part next to the match: its last (`keep` 'start') or first characters, counted by code
+ * point. It walks only as far as it keeps: it runs for every hit on every keystroke, on texts as long
+ * as a page's paragraph.
+ */
 function shorten(text: string, keep: 'start' | 'end'): string {
-  const chars = [...text];
-  if (chars.length <= snippetContext) return text;
-  return keep === 'start' ? `…${chars.slice(-snippetContext).join('')}` : `${chars.slice(0, snippetContext).join('')}…`;
+  // Never more characters than UTF-16 units.
+  if (text.length <= snippetContext) return text;
+  if (keep === 'end') {
+    let end = 0;
+    for (let n = 0; n < snippetContext && end < text.length; n++) {
+      end += isHighSurrogate(text.charCodeAt(end)) && isLowSurrogate(text.charCodeAt(end + 1)) ? 2 : 1;
+    }
+    return end >= text.length ? text : `${text.slice(0, end)}…`;
+  }
+  let start = text.length;
+  for (let n = 0; n < snippetContext && start > 0; n++) {
+    start -= start >= 2 && isLowSurrogate(text.charCodeAt(start - 1)) && isHighSurrogate(text.charCodeAt(start - 2)) ? 2 : 1;
+  }
+  return start <= 0 ? text : `…${text.slice(start)}`;
 }
 
 /** The archive pages that match, best first, one result per page, opened at the best-matching entry. */
