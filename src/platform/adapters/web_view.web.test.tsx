@@ -40,7 +40,7 @@ afterEach(() => {
 });
 
 /** Lets the manifest answer and any wait the web view armed run out. */
-const settle = () => act(() => jest.advanceTimersByTimeAsync(100));
+const settle = () => act(() => jest.advanceTimersByTimeAsync(2000));
 
 async function open(start = 'downloaded_assets/a/index.html') {
   let controller: WebViewController | null = null;
@@ -99,6 +99,17 @@ describe('the preview web view', () => {
     expect(props.onLoadStop).toHaveBeenCalledTimes(1);
     expect((props.onProgress as jest.Mock).mock.calls.at(-1)).toEqual([100]);
     expect(controller().currentUrl()).toBe(packaged('downloaded_assets/a/index.html'));
+    expect(props.onLoadError).not.toHaveBeenCalled();
+  });
+
+  it('waits for a page whose word comes after its load ended (a busy device), and does not fail it', async () => {
+    const { props, iframe, page } = await open();
+    act(() => void iframe.dispatchEvent(new Event('load')));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(props.onLoadError).not.toHaveBeenCalled();
+    page.says('ready', packaged('downloaded_assets/a/index.html'));
+    await settle();
+    expect(props.onLoadStop).toHaveBeenCalledTimes(1);
     expect(props.onLoadError).not.toHaveBeenCalled();
   });
 

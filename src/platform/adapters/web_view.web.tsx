@@ -25,8 +25,12 @@ const documentOf = (url: string) => url.split('#')[0]!;
 const unknownAddress = 'about:blank';
 
 // A page says it is ours with its frame script before its load ends; the load event is given this
-// long to let that message arrive before the page counts as failed.
+// long to let that message arrive.
 const readyGraceMs = 50;
+// A page that has not said so by then is waited for this much longer before it counts as failed: the
+// frame's message and its load event come by different ways, and on a busy or slow device the message
+// can come well after the load.
+const lateReadyLimitMs = 1500;
 
 /** One mounted web view: its history, the document in its frame, and the frame's messages. */
 class PreviewWebView {
@@ -39,6 +43,8 @@ class PreviewWebView {
   private arrived: string | null = null;
   private loads = 0;
   private readonly taps = new UserTapWindow();
+  // The load that ended before its page said it is ours, and the end of the wait for that word.
+  private waiting: { load: number; timer: ReturnType<typeof setTimeout> } | null = null;
 
   constructor(
     initialPackagedFile: string,
@@ -87,6 +93,11 @@ class PreviewWebView {
     port.onmessage = (message: MessageEvent) => this.onChannelMessage(port, message.data);
     this.arrived = event.data.url;
     if (this.shown && documentOf(this.shown.url) === documentOf(event.data.url)) this.shown.ready = true;
+    const waiting = this.waiting;
+    if (waiting) {
+      this.stopWaiting();
+      void this.settleLoad(waiting.load);
+    }
   };
 
   // What the frame script saw: the user's taps, the links the user followed, the page leaving.
@@ -115,8 +126,26 @@ class PreviewWebView {
 
   readonly onLoad = () => {
     const load = this.loads;
-    setTimeout(() => void this.settleLoad(load), readyGraceMs);
+    this.stopWaiting();
+    setTimeout(() => {
+      if (this.arrived !== null || load !== this.loads) {
+        void this.settleLoad(load);
+        return;
+      }
+      // Not heard from yet: its word settles the load when it comes, or the limit does.
+      const timer = setTimeout(() => {
+        this.waiting = null;
+        void this.settleLoad(load);
+      }, lateReadyLimitMs);
+      this.waiting = { load, timer };
+    }, readyGraceMs);
   };
+
+  /** Ends the wait for a page's word, when the page speaks, the next load ends or the view goes. */
+  stopWaiting(): void {
+    if (this.waiting) clearTimeout(this.waiting.timer);
+    this.waiting = null;
+  }
 
   // What the frame did when a load ended: the page asked for, a packaged page it went to by itself (a
   // script, a form, a meta refresh: a new entry, as on a device), or something not ours.
@@ -219,6 +248,7 @@ export function PreviewInAppWebView(props: InAppWebViewProps) {
     return () => {
       window.removeEventListener('message', view.onMessage);
       iframe.removeEventListener('load', view.onLoad);
+      view.stopWaiting();
       view.closeChannel();
     };
   }, []);
