@@ -194,8 +194,8 @@ async function main() {
   });
 
   console.table(rows.map((row) => ({ ...row, ratio: row.ratio === null ? '' : row.ratio.toFixed(2) })));
-  // Where the time to the first card goes, from the pairs with the floor: ours by the start-up's own
-  // marks; the floor sets none, so only its script's arrival and its total stand beside.
+  // Where the time to the first card goes, from the pairs with the floor: each by the marks it sets at
+  // the start-up's steps (the floor has no ads start-up, so that row is ours alone).
   const phases = { plain: starts.floor.plain, throttled: starts.floor.throttled };
   console.log('Where the time to the first card goes (ms; the median of each phase over the pairs with the floor, so the phases need not add up to the total):');
   console.table(

@@ -9,8 +9,7 @@
  */
 export type StartUpStep = 'modules' | 'ads' | 'root' | 'committed';
 
-export const startUpMarkPrefix = 'velmora:';
-
+// The benchmark reads the marks by these names (bench/start_up_phases.js).
 export function markStartUp(step: StartUpStep): void {
-  globalThis.performance?.mark?.(startUpMarkPrefix + step);
+  globalThis.performance?.mark?.(`velmora:${step}`);
 }

@@ -43,8 +43,8 @@ class PreviewWebView {
   private arrived: string | null = null;
   private loads = 0;
   private readonly taps = new UserTapWindow();
-  // The load that ended before its page said it is ours, and the end of the wait for that word.
-  private waiting: { load: number; timer: ReturnType<typeof setTimeout> } | null = null;
+  // The load that ended and is not settled yet: in its grace, or (`late`) waiting past it for its page's word.
+  private waiting: { load: number; timer: ReturnType<typeof setTimeout>; late: boolean } | null = null;
 
   constructor(
     initialPackagedFile: string,
@@ -94,7 +94,7 @@ class PreviewWebView {
     this.arrived = event.data.url;
     if (this.shown && documentOf(this.shown.url) === documentOf(event.data.url)) this.shown.ready = true;
     const waiting = this.waiting;
-    if (waiting) {
+    if (waiting?.late) {
       this.stopWaiting();
       void this.settleLoad(waiting.load);
     }
@@ -127,21 +127,19 @@ class PreviewWebView {
   readonly onLoad = () => {
     const load = this.loads;
     this.stopWaiting();
-    setTimeout(() => {
-      if (this.arrived !== null || load !== this.loads) {
-        void this.settleLoad(load);
-        return;
-      }
+    const settle = () => {
+      this.waiting = null;
+      void this.settleLoad(load);
+    };
+    const afterGrace = () => {
+      if (this.arrived !== null || load !== this.loads) return settle();
       // Not heard from yet: its word settles the load when it comes, or the limit does.
-      const timer = setTimeout(() => {
-        this.waiting = null;
-        void this.settleLoad(load);
-      }, lateReadyLimitMs);
-      this.waiting = { load, timer };
-    }, readyGraceMs);
+      this.waiting = { load, late: true, timer: setTimeout(settle, lateReadyLimitMs) };
+    };
+    this.waiting = { load, late: false, timer: setTimeout(afterGrace, readyGraceMs) };
   };
 
-  /** Ends the wait for a page's word, when the page speaks, the next load ends or the view goes. */
+  /** Ends the wait for a load to settle, when the page speaks, the next load ends or the view goes. */
   stopWaiting(): void {
     if (this.waiting) clearTimeout(this.waiting.timer);
     this.waiting = null;
