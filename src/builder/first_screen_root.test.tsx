@@ -23,6 +23,9 @@ async function framesForTheFullRoot(): Promise<void> {
 }
 
 const editions = ['English Version', 'Chinese Version', 'Malay Version', 'Tamil Version'];
+// The test window is 750 × 1334: each card is 750 × 500 under the 56 high bar, so the fourth card and
+// the native-ad card below it start below the window.
+const editionsOnScreen = editions.slice(0, 3);
 const repository = new AppointmentRepository(async () => undefined);
 
 function renderFirstScreen() {
@@ -42,9 +45,9 @@ const cardLabels = () =>
 const navigatorDrawn = () => screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNSScreenStack').length > 0;
 
 describe('the root as it starts', () => {
-  it('draws the dashboard before the navigator, and the same cards in the full root after the first frame', async () => {
+  it('draws the cards on screen before the navigator, and every card in the full root after the first frame', async () => {
     renderFirstScreen();
-    expect(cardLabels()).toEqual(editions);
+    expect(cardLabels()).toEqual(editionsOnScreen);
     expect(screen.getByLabelText('Dashboard page')).toBeTruthy();
     expect(navigatorDrawn()).toBe(false);
 
@@ -58,7 +61,8 @@ describe('the root as it starts', () => {
     NativeAdManager.instance.natives.push(new AdmobNative('unit'));
     BannerManager.instance.banners.push(new AdmobBanner('banner-unit'));
     renderFirstScreen();
-    expect(screen.getByTestId('native-ad-card')).toBeTruthy();
+    // Below the window, it is not built before the full root; the full root builds it and keeps it.
+    expect(screen.queryByTestId('native-ad-card')).toBeNull();
     // The banner's place is kept, so nothing moves when the banner arrives.
     expect(screen.getByTestId('banner-slot')).toHaveStyle({ width: 320, height: 50 });
     expect(screen.getByTestId('dashboard-grid').props.scrollEnabled).toBe(false);
@@ -67,6 +71,7 @@ describe('the root as it starts', () => {
     await framesForTheFullRoot();
     expect([fakePlatform().nativeAds.requests.length, fakePlatform().banners.mounted.map((banner) => banner.adUnitId)]).toEqual([1, ['banner-unit']]);
     expect(screen.getByTestId('dashboard-grid').props.scrollEnabled).toBe(true);
+    expect(screen.getByTestId('native-ad-card')).toBeTruthy();
   });
 
   it('opens a card tapped before the navigator is there, once, when the navigator is ready', async () => {
@@ -98,7 +103,7 @@ describe('the root as it starts', () => {
   it('opens the dashboard at an address that names no page', async () => {
     fakePlatform().pageHistory.address = '/no_such_page/index.html';
     renderFirstScreen();
-    expect(cardLabels()).toEqual(editions);
+    expect(cardLabels()).toEqual(editionsOnScreen);
     await advanceFakeTime(100);
     expect(fakePlatform().pageHistory.followed.at(-1)).toEqual({ pages: [{ name: '/dashboard_1627449038_41f5911704' }], address: '/' });
   });

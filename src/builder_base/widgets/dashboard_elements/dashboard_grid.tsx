@@ -34,8 +34,11 @@ export function DashboardGrid({ widgets, columnCount, topInset, scrollY }: Dashb
 
   const cell = width / columnCount;
   const layout = useMemo(() => placeTiles(displayed.map((widget) => widget.tileSpan), columnCount), [displayed, columnCount]);
-  const from = offset - topInset - height * buildAheadScreens;
-  const to = offset - topInset + height * (1 + buildAheadScreens);
+  // The first screen neither scrolls nor lasts (the full root builds the page again right after its
+  // first frame), so it builds only the tiles on screen: nothing ahead, nothing kept alive.
+  const ahead = firstScreen ? 0 : height * buildAheadScreens;
+  const from = offset - topInset - ahead;
+  const to = offset - topInset + height + ahead;
 
   return (
     <AdCardErrorBoundary onError={removeCard}>
@@ -59,7 +62,7 @@ export function DashboardGrid({ widgets, columnCount, topInset, scrollY }: Dashb
             const top = place.row * cell;
             const bottom = top + place.rows * cell;
             const nearScreen = bottom >= from && top <= to;
-            if (place.columns === 0 || (!nearScreen && !widget.keepsAlive)) return <Fragment key={widget.key} />;
+            if (place.columns === 0 || (!nearScreen && (firstScreen || !widget.keepsAlive))) return <Fragment key={widget.key} />;
             return (
               <View
                 key={widget.key}
