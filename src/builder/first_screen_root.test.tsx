@@ -23,7 +23,7 @@ async function framesForTheFullRoot(): Promise<void> {
 }
 
 const editions = ['English Version', 'Chinese Version', 'Malay Version', 'Tamil Version'];
-// The test window is 750 × 1334: each card is 750 × 500 under the 56 high bar, so the fourth card and
+// The test window is 750 × 1334: each card is 750 × 500 under the 56 dp app bar, so the fourth card and
 // the native-ad card below it start below the window.
 const editionsOnScreen = editions.slice(0, 3);
 const repository = new AppointmentRepository(async () => undefined);
