@@ -1,4 +1,5 @@
-import { fragmentOf, markSnippet } from './map_hits';
+import type { IndexedPage } from './archive_index';
+import { bestEntry, fragmentOf, markSnippet } from './map_hits';
 
 describe('the marked snippet', () => {
   it.each<[string, string, string[], string]>([
@@ -27,5 +28,28 @@ describe('the fragment a hit opens at', () => {
     ['an element by place', 'li.18', '#velmora-match-li-18'],
   ])('%s', (_case, anchor, fragment) => {
     expect(fragmentOf(anchor)).toBe(fragment);
+  });
+});
+
+describe('the entry a hit opens at', () => {
+  const page: IndexedPage = {
+    file: 'stations.html',
+    title: 'Stations',
+    lang: 'en',
+    entries: [
+      ['n', 'Old Quay', 'li.0'],
+      ['n', 'Quay Road', 'li.1'],
+      ['n', 'Old Quay Road', 'li.2'],
+      ['h', 'Saltmarsh', '#saltmarsh'],
+    ],
+  };
+  it.each<[string, string[], string | null]>([
+    ['one term: the first entry that holds it', ['road'], 'li.1'],
+    ['the entry that holds most of the terms, after ones that hold fewer', ['old', 'road'], 'li.2'],
+    ['the first of the entries that hold as many', ['quay', 'road'], 'li.1'],
+    ['a term no entry holds counts for none', ['harbour', 'saltmarsh'], '#saltmarsh'],
+    ['none when no entry holds a term (only the title matched)', ['stations'], null],
+  ])('%s', (_case, matched, anchor) => {
+    expect(bestEntry(page, matched)?.[2] ?? null).toBe(anchor);
   });
 });

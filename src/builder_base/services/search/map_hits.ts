@@ -13,31 +13,51 @@ export function fragmentOf(anchor: string): string {
   return `#velmora-match-${tag}-${place}`;
 }
 
-const entryTerms = new WeakMap<IndexedPage, readonly ReadonlySet<string>[]>();
+// For each term of a page's entries, the entries that hold it, in page order; built on the page's first hit.
+const entriesByTerm = new WeakMap<IndexedPage, ReadonlyMap<string, readonly number[]>>();
 
-function termsOfEntries(page: IndexedPage): readonly ReadonlySet<string>[] {
-  let terms = entryTerms.get(page);
-  if (!terms) {
-    terms = page.entries.map(([, text]) => new Set(indexTerms(text)));
-    entryTerms.set(page, terms);
+function entriesHolding(page: IndexedPage): ReadonlyMap<string, readonly number[]> {
+  let byTerm = entriesByTerm.get(page);
+  if (!byTerm) {
+    const built = new Map<string, number[]>();
+    page.entries.forEach(([, text], i) => {
+      for (const term of new Set(indexTerms(text))) {
+        const holding = built.get(term);
+        if (holding) holding.push(i);
+        else built.set(term, [i]);
+      }
+    });
+    byTerm = built;
+    entriesByTerm.set(page, byTerm);
   }
-  return terms;
+  return byTerm;
 }
 
-/** The page's entry that holds most of the matched terms, the first of equals; none when only the title matched. */
-function bestEntry(page: IndexedPage, matched: readonly string[]): PageEntry | null {
-  const terms = termsOfEntries(page);
-  let best: PageEntry | null = null;
+/**
+ * The page's entry that holds most of the matched terms, the first of equals; none when only the
+ * title matched. It looks only at the entries that hold a matched term: it runs for every hit on
+ * every keystroke, over pages of many entries.
+ */
+export function bestEntry(page: IndexedPage, matched: readonly string[]): PageEntry | null {
+  const byTerm = entriesHolding(page);
+  if (matched.length === 1) {
+    const holding = byTerm.get(matched[0]!);
+    return holding ? page.entries[holding[0]!]! : null;
+  }
+  const counts = new Map<number, number>();
+  let best = -1;
   let bestCount = 0;
-  for (let i = 0; i < page.entries.length; i++) {
-    let count = 0;
-    for (const term of matched) if (terms[i]!.has(term)) count++;
-    if (count > bestCount) {
-      best = page.entries[i]!;
-      bestCount = count;
+  for (const term of matched) {
+    for (const i of byTerm.get(term) ?? []) {
+      const count = (counts.get(i) ?? 0) + 1;
+      counts.set(i, count);
+      if (count > bestCount || (count === bestCount && i < best)) {
+        best = i;
+        bestCount = count;
+      }
     }
   }
-  return best;
+  return best === -1 ? null : page.entries[best]!;
 }
 
 interface FoldedText {
