@@ -86,7 +86,9 @@ async function browserFigures(texts, pairs, throttle) {
     const batch = (which, passes) => page.evaluate(pageBatch, [which, passes, keystrokes]);
     for (let i = 0; i < 2; i++) await batch('ours', 1).then(() => batch('bare', 1));
     const probe = await batch('bare', 1);
-    const passes = Math.max(1, Math.round(250 / (probe * keystrokes.length)));
+    // About 250 ms of the bare library at full speed, so a throttled batch holds as many keystrokes as a
+    // plain one: a batch of a few dozen keystrokes is decided by where the collector happens to run.
+    const passes = Math.max(1, Math.round((250 * throttle) / (probe * keystrokes.length)));
     const series = await alternate(pairs, () => batch('ours', passes), () => batch('bare', passes));
     const ratios = series.ours.map((ms, i) => ms / series.reference[i]);
     return {
