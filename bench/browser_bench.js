@@ -208,10 +208,16 @@ async function memoryBenchmark(oursDir, quick) {
 module.exports = { firstCard, memoryBenchmark, startupBenchmark };
 
 if (require.main === module) {
-  // node bench/browser_bench.js <ours dir> <blank dir> [pairs] | memory <ours dir>
-  const [mode, a, b] = process.argv.slice(2);
-  const references = { blank: { dir: a, text: 'Blank' } };
-  const run = mode === 'memory' ? memoryBenchmark(a, false) : startupBenchmark(mode, references, Number(b ?? 10));
+  // node bench/browser_bench.js <ours dir> <blank dir> [pairs]
+  //   | compare <ours dir> <other export of the app> [pairs]   (a lever against the build before it)
+  //   | memory <ours dir>
+  const [mode, a, b, c] = process.argv.slice(2);
+  const run =
+    mode === 'memory'
+      ? memoryBenchmark(a, false)
+      : mode === 'compare'
+        ? startupBenchmark(a, { before: { dir: b, text: 'English Version' } }, Number(c ?? 16))
+        : startupBenchmark(mode, { blank: { dir: a, text: 'Blank' } }, Number(b ?? 10));
   run.then((result) => console.log(JSON.stringify(result, null, 2))).catch((error) => {
     console.error(error);
     process.exitCode = 1;
