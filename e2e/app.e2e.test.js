@@ -66,11 +66,12 @@ describe('Velmora in the web preview', () => {
         const navigations = () => preview.developerLog.filter((line) => line.includes('v3-navigation')).length;
         await preview.openDashboard(undefined, { fullRoot: false });
         const before = navigations();
-        await page.getByTestId('dashboard-grid').getByText('Tamil Version').click();
+        // The last card on screen: the first screen builds no card below the window.
+        await page.getByTestId('dashboard-grid').getByText('Malay Version').click();
         assert.equal(await page.getByTestId('page').count(), 1);
         release();
-        await webView().getByRole('heading', { name: 'வெல்மோரா மெட்ரோ வரைபடம்' }).waitFor();
-        await topPage().getByText('Tamil Version').waitFor();
+        await webView().getByRole('heading', { name: 'Peta Metro Velmora' }).waitFor();
+        await topPage().getByText('Malay Version').waitFor();
         assert.ok(requested);
         assert.equal(navigations(), before + 1);
         assert.deepEqual(preview.pageErrors, []);
