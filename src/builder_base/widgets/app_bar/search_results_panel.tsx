@@ -107,11 +107,16 @@ export function SearchResultsPanel({ variant, topInset = 0 }: { variant: 'frame'
     </View>
   );
 
-  // The spinner is coloured: left to itself, Android draws the generated native theme's accent.
-  const spinner = <ActivityIndicator color={colorToCss(theme.colorScheme.primary)} />;
   let content;
   if (state.kind === 'SearchError') content = message('Error retrieving search data');
-  else if (state.results.length === 0 && state.isLoading) content = <View style={styles.centre}>{spinner}</View>;
+  else if (state.results.length === 0 && state.isLoading) {
+    // The spinner is coloured: left to itself, Android draws the generated native theme's accent.
+    content = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colorToCss(theme.colorScheme.primary)} />
+      </View>
+    );
+  }
   else if (state.results.length === 0) content = message('No matches found');
   else if (variant === 'frame') {
     content = (
